@@ -1,0 +1,126 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export type SeedMode = 'demo' | 'none';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** Holds the SQLite file, uploads, generated secrets and the mail outbox. */
+  dataDir: string;
+  /** A postgres:// address selects PostgreSQL; unset means SQLite in dataDir. */
+  databaseUrl: string | undefined;
+  seed: SeedMode;
+  adminEmail: string | undefined;
+  adminPassword: string | undefined;
+  tokenSecret: string;
+  /** Origin that links and mails use, without a trailing slash. */
+  publicUrl: string;
+  /** Further origins a password-reset `url` may point at. */
+  allowedAppOrigins: string[];
+  smtpUrl: string | undefined;
+  /** Built client files; absent in backend tests. */
+  clientDir: string | undefined;
+  logLevel: string;
+  /** Forward analytics reports to the browser console. */
+  analyticsConsole: boolean;
+  /** Settings the client reads at run time (see src/core/settings.ts); overrides from CLIENT_* variables. */
+  client: Record<string, unknown>;
+}
+
+const CLIENT_SETTING_NAMES = [
+  'apiBaseUrl',
+  'linkHostSuffix',
+  'shareBaseUrl',
+  'aboutPartnerId',
+  'makerSiteUrl',
+  'accountSiteName',
+  'accountSiteUrl',
+  'registrationGoalId',
+  'realtimeServerUrl',
+  'meditationStreamUrl',
+  'meditationPictureBaseUrl',
+  'appIconUrl',
+  'radioPlayerUrl',
+  'taggerScriptUrl',
+  'videoHosts',
+] as const;
+
+function toEnvName(setting: string): string {
+  return 'CLIENT_' + setting.replace(/([A-Z])/g, '_$1').toUpperCase();
+}
+
+function readSecret(dataDir: string, name: string): string {
+  const file = path.join(dataDir, 'secrets', name);
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  const value = randomBytes(48).toString('base64url');
+  writeFileSync(file, value + '\n', { mode: 0o600 });
+  return value;
+}
+
+function int(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = int(env.PORT, 8080, 'PORT');
+  const host = env.HOST || '127.0.0.1';
+  const dataDir = path.resolve(env.DATA_DIR || './data');
+  mkdirSync(dataDir, { recursive: true });
+  const seed = (env.SEED || 'demo') as SeedMode;
+  if (seed !== 'demo' && seed !== 'none') throw new Error(`SEED must be "demo" or "none", got "${seed}"`);
+  const publicUrl = (env.PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, '');
+  const allowedAppOrigins = (env.ALLOWED_APP_ORIGINS || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((s) => new URL(s).origin);
+
+  const client: Record<string, unknown> = {
+    apiBaseUrl: publicUrl + '/api',
+    linkHostSuffix: new URL(publicUrl).host,
+    shareBaseUrl: publicUrl,
+    aboutPartnerId: 'about',
+    makerSiteUrl: publicUrl + '/standins/maker',
+    accountSiteName: 'Tavrin',
+    accountSiteUrl: publicUrl + '/standins/account',
+    registrationGoalId: '',
+    realtimeServerUrl: publicUrl,
+    meditationStreamUrl: publicUrl + '/standins/meditation/stream.mp3',
+    meditationPictureBaseUrl: publicUrl + '/standins/meditation/pictures/',
+    appIconUrl: publicUrl + '/assets/icon/icon.png',
+    radioPlayerUrl: publicUrl + '/standins/radio/player.html',
+    taggerScriptUrl: publicUrl + '/standins/tagger/tagger.js',
+    videoHosts: ['youtube.com', 'www.youtube.com', 'youtu.be', 'vimeo.com', 'player.vimeo.com'],
+  };
+  for (const name of CLIENT_SETTING_NAMES) {
+    const raw = env[toEnvName(name)];
+    if (raw === undefined || raw === '') continue;
+    client[name] = name === 'videoHosts' ? raw.split(',').map((s) => s.trim()) : raw;
+  }
+
+  const clientDir = env.CLIENT_DIR ?? path.resolve('dist/client');
+
+  return {
+    port,
+    host,
+    dataDir,
+    databaseUrl: env.DATABASE_URL || undefined,
+    seed,
+    adminEmail: env.ADMIN_EMAIL || undefined,
+    adminPassword: env.ADMIN_PASSWORD || undefined,
+    tokenSecret: env.TOKEN_SECRET || readSecret(dataDir, 'token-secret'),
+    publicUrl,
+    allowedAppOrigins,
+    smtpUrl: env.SMTP_URL || undefined,
+    clientDir: clientDir && existsSync(clientDir) ? clientDir : undefined,
+    logLevel: env.LOG_LEVEL || 'info',
+    analyticsConsole: env.ANALYTICS_CONSOLE === '1' || env.ANALYTICS_CONSOLE === 'true',
+    client,
+  };
+}

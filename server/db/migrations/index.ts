@@ -1,0 +1,7 @@
+import type { Migration } from 'kysely';
+import * as foundation from './2026_12_22_0001_foundation';
+
+/** Every migration, keyed by its dated name; the migrator applies them in name order. */
+export const migrations: Record<string, Migration> = {
+  '2026_12_22_0001_foundation': foundation,
+};

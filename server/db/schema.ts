@@ -1,0 +1,193 @@
+import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+
+// Portable storage conventions: ids are UUID texts (tag types excepted), dates are ISO-8601 UTC texts,
+// flags are integers 0/1 and structured values are JSON texts.
+
+export interface UsersTable {
+  id: string;
+  email: string;
+  /** Lower-cased e-mail; unique, used for sign-in look-ups. */
+  email_lower: string;
+  first_name: string;
+  last_name: string;
+  avatar: string;
+  role: number;
+  password_hash: string;
+  allow_push: number;
+  is_banned: number;
+  /** Minutes east of UTC, sent with every login. */
+  timezone_offset: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface UserBlocksTable {
+  user_id: string;
+  blocked_user_id: string;
+  created_at: string;
+}
+
+export interface RefreshTokensTable {
+  id: string;
+  user_id: string;
+  /** All tokens of one sign-in share a family; reuse of a rotated token revokes the family. */
+  family_id: string;
+  token_hash: string;
+  created_at: string;
+  /** Absolute end of the sign-in, carried over on rotation. */
+  expires_at: string;
+  rotated_at: string | null;
+  revoked_at: string | null;
+}
+
+export interface PasswordResetsTable {
+  id: string;
+  user_id: string;
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface PagesTable {
+  name: string;
+  path: string;
+  /** JSON record of input name → value. */
+  props: string;
+  updated_at: string;
+  updated_by: string | null;
+}
+
+export interface PageVersionsTable {
+  id: string;
+  page_name: string;
+  path: string;
+  props: string;
+  created_at: string;
+  created_by: string | null;
+}
+
+export interface SettingsTable {
+  key: string;
+  /** JSON value. */
+  value: string;
+  display_name: string;
+  updated_at: string;
+}
+
+export interface InboxEntriesTable {
+  id: string;
+  user_id: string;
+  title: string;
+  body: string;
+  link: string;
+  is_read: number;
+  dismissed: number;
+  created_at: string;
+}
+
+export interface ContentTable {
+  id: string;
+  /** Stored type name: daily, tavrinDevotion, resources, watch, partner, help, childrenTracks, parentTracks, media, wall. */
+  type: string;
+  title: string;
+  sub_title: string;
+  body: string;
+  /** JSON picture reference / asset record, or null. */
+  image: string | null;
+  /** When the item goes live; daily items are scheduled by it. */
+  publish_date: string;
+  /** JSON record of the type's further fields (bibleVerse, mediaType, link, ...). */
+  data: string;
+  author_id: string | null;
+  banned: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ContentChildrenTable {
+  parent_id: string;
+  child_id: string;
+  position: number;
+}
+
+export interface TagTypesTable {
+  id: Generated<number>;
+  name: string;
+  weight: number;
+}
+
+export interface TagsTable {
+  id: string;
+  name: string;
+  weight: number;
+  active: number;
+  featured: number;
+  type_id: number | null;
+  image: string | null;
+}
+
+export interface ContentTagsTable {
+  content_id: string;
+  tag_id: string;
+}
+
+export interface ContentActionsTable {
+  id: string;
+  user_id: string;
+  content_id: string;
+  /** complete, favorite, start, ... */
+  action: string;
+  created_at: string;
+}
+
+export interface QuestionsTable {
+  id: string;
+  type: string;
+  title: string;
+  created_at: string;
+}
+
+export interface QuestionAnswersTable {
+  id: string;
+  question_id: string;
+  title: string;
+  correct: number;
+  position: number;
+}
+
+export interface QuestionResponsesTable {
+  id: string;
+  question_id: string;
+  answer_id: string;
+  content_id: string | null;
+  /** Null for a visitor's response. */
+  user_id: string | null;
+  created_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  user_blocks: UserBlocksTable;
+  refresh_tokens: RefreshTokensTable;
+  password_resets: PasswordResetsTable;
+  pages: PagesTable;
+  page_versions: PageVersionsTable;
+  settings: SettingsTable;
+  inbox_entries: InboxEntriesTable;
+  content: ContentTable;
+  content_children: ContentChildrenTable;
+  tag_types: TagTypesTable;
+  tags: TagsTable;
+  content_tags: ContentTagsTable;
+  content_actions: ContentActionsTable;
+  questions: QuestionsTable;
+  question_answers: QuestionAnswersTable;
+  question_responses: QuestionResponsesTable;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type UserUpdate = Updateable<UsersTable>;
+export type ContentRow = Selectable<ContentTable>;
+export type NewContent = Insertable<ContentTable>;

@@ -1,0 +1,8 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { accountsPlugin } from './accounts';
+import { contentPlugin } from './content';
+import { inboxPlugin } from './inbox';
+import { pagesPlugin } from './pages';
+
+/** Every API domain, registered under /api in this order. */
+export const apiPlugins: FastifyPluginAsync[] = [accountsPlugin, pagesPlugin, inboxPlugin, contentPlugin];

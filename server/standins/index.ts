@@ -1,0 +1,7 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { taggerStandin } from './tagger';
+
+/** Stand-ins for the outside services the client talks to, each under its own prefix. */
+export const standinsPlugin: FastifyPluginAsync = async (app) => {
+  await app.register(taggerStandin, { prefix: '/tagger' });
+};

@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import type { ServerConfig } from './config';
+import { createDatabase, migrateToLatest, type Db } from './db';
+import { ensureAdminAccount } from './plugins/accounts/admin';
+import { seedDemo } from './seed';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  db: Db;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Opens and migrates the database, seeds an empty one, and listens on the configured address. */
+export async function startServer(config: ServerConfig, opts: { logger?: boolean } = {}): Promise<RunningServer> {
+  const db = createDatabase(config);
+  await migrateToLatest(db);
+  if (config.seed === 'demo') await seedDemo(db);
+  if (config.adminEmail && config.adminPassword) {
+    await ensureAdminAccount(db, config.adminEmail, config.adminPassword);
+  }
+  const app = await buildApp({ config, db, logger: opts.logger });
+  const address = await app.listen({ port: config.port, host: config.host });
+  return {
+    app,
+    db,
+    url: address,
+    async close() {
+      await app.close();
+      await db.destroy();
+    },
+  };
+}

@@ -1,0 +1,80 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { loadConfig, type ServerConfig } from '../config';
+import type { Db } from '../db';
+import { startServer } from '../start';
+
+export interface Reply<T = any> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  db: Db;
+  config: ServerConfig;
+  request<T = any>(method: string, path: string, opts?: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> }): Promise<Reply<T>>;
+  get<T = any>(path: string, token?: string): Promise<Reply<T>>;
+  post<T = any>(path: string, body?: unknown, token?: string): Promise<Reply<T>>;
+  put<T = any>(path: string, body?: unknown, token?: string): Promise<Reply<T>>;
+  del<T = any>(path: string, token?: string): Promise<Reply<T>>;
+  close(): Promise<void>;
+}
+
+/**
+ * A real server on a free port over a freshly migrated database in a temporary DATA_DIR.
+ * `seed: 'demo'` fills it with the demo content; extra environment overrides any setting.
+ */
+export async function startTestServer(opts: { seed?: 'demo' | 'none'; env?: Record<string, string> } = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'mytavrin-test-'));
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    SEED: opts.seed ?? 'none',
+    CLIENT_DIR: '',
+    TOKEN_SECRET: 'test-secret-' + path.basename(dataDir),
+    ...opts.env,
+  });
+  const server = await startServer(config);
+  const url = server.url;
+
+  async function request<T>(method: string, p: string, o: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> } = {}): Promise<Reply<T>> {
+    const headers: Record<string, string> = { ...o.headers };
+    if (o.token) headers.authorization = `Bearer ${o.token}`;
+    let body: string | undefined;
+    if (o.raw !== undefined) body = o.raw;
+    else if (o.body !== undefined) {
+      body = JSON.stringify(o.body);
+      headers['content-type'] ??= 'application/json';
+    }
+    const res = await fetch(url + (p.startsWith('/') ? p : '/' + p), { method, headers, body });
+    const text = await res.text();
+    let parsed: unknown = text;
+    try {
+      parsed = text ? JSON.parse(text) : undefined;
+    } catch {
+      /* not JSON: keep the text */
+    }
+    return { status: res.status, body: parsed as T, headers: res.headers };
+  }
+
+  return {
+    url,
+    dataDir,
+    db: server.db,
+    config,
+    request,
+    get: (p, token) => request('GET', p, { token }),
+    post: (p, body, token) => request('POST', p, { body, token }),
+    put: (p, body, token) => request('PUT', p, { body, token }),
+    del: (p, token) => request('DELETE', p, { token }),
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
