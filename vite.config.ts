@@ -7,6 +7,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     outDir: 'dist/client',
+    // dist/client/.vite/manifest.json: read by bench/bundle.ts to size the first load and the console.
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: [{ test: /@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false }],

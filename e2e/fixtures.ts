@@ -1,0 +1,141 @@
+import { randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { e2eDataDir } from './env';
+
+export { test, expect } from '@playwright/test';
+export { E2E_ADMIN, e2eDataDir } from './env';
+
+/**
+ * The Ionic page the member is looking at. Ionic keeps hidden pages in the DOM and nests pages
+ * (the tab shell is itself a page), so this is the innermost page without the hidden class that is
+ * actually displayed. Sheets, toasts and alerts live outside it: query those from `page`.
+ */
+export function visiblePage(page: Page): Locator {
+  return page
+    .locator('.ion-page:not(.ion-page-hidden):not(:has(.ion-page:not(.ion-page-hidden)))')
+    .filter({ visible: true });
+}
+
+/** One report the browser analytics sink recorded; its fields are whatever the app put there. */
+export type AnalyticsReport = Record<string, unknown>;
+
+/** A copy of what the app reported to `window.__analytics` so far (empty before anything was reported). */
+export async function analyticsReports(page: Page): Promise<AnalyticsReport[]> {
+  return page.evaluate(() => {
+    const sink = (window as unknown as { __analytics?: unknown }).__analytics;
+    return Array.isArray(sink) ? (JSON.parse(JSON.stringify(sink)) as Record<string, unknown>[]) : [];
+  });
+}
+
+export interface OutboxMail {
+  file: string;
+  to: string;
+  subject: string;
+  text: string;
+  html?: string;
+  sentAt?: string;
+}
+
+/** Mails the server wrote to DATA_DIR/outbox, oldest first; `to` keeps only those for one address. */
+export function readOutbox(dataDir: string = e2eDataDir(), to?: string): OutboxMail[] {
+  const dir = path.join(dataDir, 'outbox');
+  let files: string[];
+  try {
+    files = readdirSync(dir).filter((name) => name.endsWith('.json'));
+  } catch {
+    return [];
+  }
+  return files
+    .sort()
+    .map((file) => ({
+      file,
+      ...(JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as Omit<OutboxMail, 'file'>),
+    }))
+    .filter((mail) => to === undefined || mail.to.toLowerCase() === to.toLowerCase());
+}
+
+/** A fresh address, unique across workers and runs. */
+export function uniqueEmail(prefix = 'member'): string {
+  return `${prefix}-${randomUUID().slice(0, 12)}@example.test`;
+}
+
+export const MEMBER_PASSWORD = 'Tavrin2024pass';
+
+export interface Registration {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+
+export interface Session {
+  user: { id: string | number; email: string; firstName: string; lastName: string; role?: number } & Record<
+    string,
+    unknown
+  >;
+  accessToken: string;
+  refreshToken: string;
+  /** The credentials used, for tests that then sign in through the forms. */
+  email: string;
+  password: string;
+}
+
+async function sessionFrom(
+  reply: Awaited<ReturnType<APIRequestContext['post']>>,
+  what: string,
+  creds: { email: string; password: string },
+): Promise<Session> {
+  if (!reply.ok()) throw new Error(`${what} failed with ${reply.status()}: ${await reply.text()}`);
+  const body = (await reply.json()) as Omit<Session, 'email' | 'password'>;
+  return { user: body.user, accessToken: body.accessToken, refreshToken: body.refreshToken, ...creds };
+}
+
+/** Registers a new member through POST /api/auth/register (a unique e-mail unless one is given). */
+export async function registerViaApi(
+  request: APIRequestContext,
+  overrides: Partial<Registration> = {},
+): Promise<Session> {
+  const password = overrides.password ?? MEMBER_PASSWORD;
+  const body: Registration = {
+    firstName: 'Test',
+    lastName: 'Member',
+    email: uniqueEmail(),
+    password,
+    confirmPassword: password,
+    ...overrides,
+  };
+  const reply = await request.post('/api/auth/register', { data: body });
+  return sessionFrom(reply, 'Registration', { email: body.email, password: body.password });
+}
+
+/** Signs in through POST /api/auth/login. */
+export async function loginViaApi(
+  request: APIRequestContext,
+  creds: { email: string; password: string },
+): Promise<Session> {
+  const reply = await request.post('/api/auth/login', { data: { ...creds, timezoneOffset: 0 } });
+  return sessionFrom(reply, 'Login', creds);
+}
+
+/**
+ * Puts a refresh token where the app keeps it (Capacitor Preferences on the web: localStorage
+ * "CapacitorStorage.refreshToken") and loads `to`, so the app restores the sign-in on start.
+ */
+export async function signInBrowser(
+  page: Page,
+  creds: { refreshToken: string },
+  to = '/app/home',
+): Promise<void> {
+  if (!page.url().startsWith('http')) {
+    // Any page of the app's origin will do to reach its localStorage; the health route draws nothing.
+    await page.goto('/api/health');
+  }
+  await page.evaluate(
+    (token) => localStorage.setItem('CapacitorStorage.refreshToken', token),
+    creds.refreshToken,
+  );
+  await page.goto(to);
+}
