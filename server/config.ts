@@ -20,6 +20,8 @@ export interface ServerConfig {
   /** Further origins a password-reset `url` may point at. */
   allowedAppOrigins: string[];
   smtpUrl: string | undefined;
+  /** Sign-in attempts allowed per minute: per client address, and per account (AUTH_RATE_LIMIT, AUTH_ACCOUNT_RATE_LIMIT). */
+  authRateLimit: { perIp: number; perAccount: number };
   /** Built client files; absent in backend tests. */
   clientDir: string | undefined;
   logLevel: string;
@@ -118,6 +120,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl,
     allowedAppOrigins,
     smtpUrl: env.SMTP_URL || undefined,
+    authRateLimit: {
+      perIp: int(env.AUTH_RATE_LIMIT, 20, 'AUTH_RATE_LIMIT'),
+      perAccount: int(env.AUTH_ACCOUNT_RATE_LIMIT, 10, 'AUTH_ACCOUNT_RATE_LIMIT'),
+    },
     clientDir: clientDir && existsSync(clientDir) ? clientDir : undefined,
     logLevel: env.LOG_LEVEL || 'info',
     analyticsConsole: env.ANALYTICS_CONSOLE === '1' || env.ANALYTICS_CONSOLE === 'true',

@@ -37,6 +37,9 @@ export async function startTestServer(opts: { seed?: 'demo' | 'none'; env?: Reco
     SEED: opts.seed ?? 'none',
     CLIENT_DIR: '',
     TOKEN_SECRET: 'test-secret-' + path.basename(dataDir),
+    // Tests sign in far more often than people do; a test of the limits sets its own.
+    AUTH_RATE_LIMIT: '10000',
+    AUTH_ACCOUNT_RATE_LIMIT: '10000',
     ...opts.env,
   });
   const server = await startServer(config);
