@@ -76,6 +76,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       SEED: 'demo',
       ADMIN_EMAIL: E2E_ADMIN.email,
       ADMIN_PASSWORD: E2E_ADMIN.password,
+      // Every test signs in on its own, all from one address.
+      AUTH_RATE_LIMIT: '10000',
+      AUTH_ACCOUNT_RATE_LIMIT: '10000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
