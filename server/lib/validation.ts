@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyRequest } from 'fastify';
-import { validate, type RecordRules } from '../../src/core/validation';
+import { validate, type RequestRecord } from '../../src/core/validation';
 import { badRequest } from './errors';
 
 interface AjvIssue {
@@ -51,7 +51,7 @@ export function formatValidation(error: FastifyError, request: FastifyRequest): 
 }
 
 /** Applies a shared request record to a body; answers 400 with the first failure of each field. */
-export function assertValid(record: RecordRules, values: Record<string, unknown>): void {
+export function assertValid(record: RequestRecord, values: Readonly<Record<string, unknown>> | null | undefined): void {
   const failures = validate(record, values);
   if (failures.length > 0) throw badRequest(failures.map((f) => f.message));
 }

@@ -1,0 +1,65 @@
+import { Type } from '@sinclair/typebox';
+import { PublicUserSchema, UserSchema } from './user';
+
+// Text fields are optional at the schema level so that a missing field gets the request record's own
+// message ("Not a valid email address"), not a generic "is required".
+const text = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
+export const NAME_MAX = 100;
+
+export const NoQuery = Type.Object({});
+export const NoParams = Type.Object({});
+
+export const RegisterBody = Type.Object({
+  email: text(320),
+  firstName: text(NAME_MAX),
+  lastName: text(NAME_MAX),
+  password: text(1024),
+  confirmPassword: text(1024),
+});
+
+export const LoginBody = Type.Object({
+  email: text(320),
+  password: text(1024),
+  timezoneOffset: Type.Optional(Type.Number()),
+});
+
+export const RefreshBody = Type.Object({ refreshToken: Type.String({ maxLength: 200 }) });
+
+/** Logout takes whatever the device holds, an empty or odd value included. */
+export const LogoutBody = Type.Union([Type.Object({ refreshToken: Type.Optional(Type.Unknown()) }), Type.Null()]);
+
+/** The member's own changes; other fields of a `User` (role, ban, push) are not the member's to set. */
+export const UpdateBody = Type.Object(
+  {
+    email: text(320),
+    firstName: text(NAME_MAX),
+    lastName: text(NAME_MAX),
+    avatar: text(2048),
+  },
+  { additionalProperties: true },
+);
+
+export const ForgotPasswordBody = Type.Object({ email: text(320), url: text(2048) });
+export const TokenPasswordBody = Type.Object({ password: text(1024), token: text(200) });
+export const PasswordBody = Type.Object({ password: text(1024) });
+
+export const UserIdParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
+
+export const SignInReply = Type.Object({
+  accessToken: Type.String(),
+  refreshToken: Type.String(),
+  user: UserSchema,
+});
+export const UpdateReply = Type.Object({ user: UserSchema, accessToken: Type.String() });
+export const SuccessReply = Type.Object({ success: Type.Boolean() });
+export const PasswordReply = Type.Object({ success: Type.Boolean(), email: Type.String() });
+
+/** A member as GET /user/:id shows it: the public fields, and the rest only to the member themself. */
+export const MemberReply = Type.Object({
+  ...PublicUserSchema.properties,
+  email: Type.Optional(UserSchema.properties.email),
+  role: Type.Optional(UserSchema.properties.role),
+  blocked: Type.Optional(UserSchema.properties.blocked),
+  allowPush: Type.Optional(UserSchema.properties.allowPush),
+  isBanned: Type.Optional(UserSchema.properties.isBanned),
+});

@@ -1,0 +1,106 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { LoginRequest, RegisterRequest } from '../../../src/core/validation';
+import { httpError, unauthorized, forbidden } from '../../lib/errors';
+import { assertValid } from '../../lib/validation';
+import { accountLimiter, perIpLimit } from './limits';
+import { hashPassword, needsRehash, prepareDummyHash, verifyAgainstNothing, verifyPassword } from './passwords';
+import { pruneRefreshTokens, revokeByToken, revokeFamily, rotateRefreshToken } from './refresh';
+import { createUser, findUserByEmail, findUserById, updateUser } from './repo';
+import { LoginBody, LogoutBody, NoQuery, RefreshBody, RegisterBody, SignInReply, SuccessReply } from './schemas';
+import {
+  ACCOUNT_SUSPENDED,
+  EMAIL_TAKEN,
+  INVALID_CREDENTIALS,
+  SIGN_IN_EXPIRED,
+  clampTimezoneOffset,
+  startSignIn,
+} from './session';
+import { loadUser } from './user';
+
+/** Registration, login, renewal of a sign-in and logout. */
+export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  prepareDummyHash();
+  const loginAttempts = accountLimiter(app, 'login');
+
+  app.post(
+    '/auth/register',
+    {
+      schema: { querystring: NoQuery, body: RegisterBody, response: { 200: SignInReply } },
+      config: { rateLimit: perIpLimit(app) },
+    },
+    async (request) => {
+      const body = request.body;
+      const values = {
+        ...body,
+        email: body.email?.trim(),
+        firstName: body.firstName?.trim(),
+        lastName: body.lastName?.trim(),
+      };
+      assertValid(RegisterRequest, values);
+      const row = await createUser(app.db, {
+        email: values.email!,
+        firstName: values.firstName!,
+        lastName: values.lastName!,
+        passwordHash: await hashPassword(values.password!),
+      });
+      if (!row) throw httpError(409, [EMAIL_TAKEN]);
+      return startSignIn(app, row);
+    },
+  );
+
+  app.post(
+    '/auth/login',
+    {
+      schema: { querystring: NoQuery, body: LoginBody, response: { 200: SignInReply } },
+      config: { rateLimit: perIpLimit(app) },
+    },
+    async (request, reply) => {
+      const { email = '', password = '', timezoneOffset } = request.body;
+      assertValid(LoginRequest, { email: email.trim(), password, timezoneOffset });
+      await loginAttempts.take(request, reply, email);
+
+      const row = await findUserByEmail(app.db, email);
+      const matches = row ? await verifyPassword(password, row.password_hash) : await verifyAgainstNothing(password);
+      if (!row || !matches) throw unauthorized(INVALID_CREDENTIALS);
+      if (row.is_banned) throw forbidden(ACCOUNT_SUSPENDED);
+      await loginAttempts.refund(request, email);
+
+      const updated = await updateUser(app.db, row.id, {
+        ...(timezoneOffset === undefined ? {} : { timezone_offset: clampTimezoneOffset(timezoneOffset) }),
+        ...(needsRehash(row.password_hash) ? { password_hash: await hashPassword(password) } : {}),
+      });
+      await pruneRefreshTokens(app.db, row.id);
+      return startSignIn(app, updated ?? row);
+    },
+  );
+
+  app.post(
+    '/auth/refresh',
+    { schema: { querystring: NoQuery, body: RefreshBody, response: { 200: SignInReply } } },
+    async (request) => {
+      const result = await rotateRefreshToken(app.db, request.body.refreshToken);
+      if (!result.ok) throw unauthorized(SIGN_IN_EXPIRED);
+      const row = await findUserById(app.db, result.userId);
+      if (!row) throw unauthorized(SIGN_IN_EXPIRED);
+      if (row.is_banned) {
+        await revokeFamily(app.db, result.familyId);
+        throw forbidden(ACCOUNT_SUSPENDED);
+      }
+      return {
+        accessToken: await app.tokens.signAccess(row.id),
+        refreshToken: result.refreshToken,
+        user: await loadUser(app.db, row),
+      };
+    },
+  );
+
+  app.post(
+    '/auth/logout',
+    { schema: { querystring: NoQuery, body: LogoutBody, response: { 200: SuccessReply } } },
+    async (request) => {
+      const token = request.body?.refreshToken;
+      await revokeByToken(app.db, typeof token === 'string' ? token : '');
+      return { success: true };
+    },
+  );
+};
