@@ -1,0 +1,16 @@
+export {
+  INPUT_TYPES,
+  type InputType,
+  type AssetType,
+  type ChoiceOption,
+  type TagsOptions,
+  type CustomInputProps,
+  type InputDescriptor,
+  type PageDeclaration,
+  type BlockEntry,
+} from './inputs';
+export { pageValuesFrom, defaultPageValues, screenPropsFrom, type PageValues } from './pageValues';
+export { PageRegistry, registerPage, usePageValues, PageLoading, type PageEntry } from './pages';
+export { ContentTypeRegistry, registerContentType, type ContentTypeEntry } from './contentTypes';
+export { BlockRegistry, BlockRenderer, registerBlock, type BlockDeclaration } from './blocks';
+export { useConsoleSetting, type ConsoleSetting, type ConsoleSettingRequest } from './consoleSetting';

@@ -1,0 +1,90 @@
+import { describe, expect, test, vi, beforeEach } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { createQueryClient } from '../query/client';
+import { BlockRenderer, registerBlock } from './blocks';
+import { ContentTypeRegistry, registerContentType } from './contentTypes';
+import { PageRegistry, registerPage } from './pages';
+
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock('../api/ApiClient', () => ({ ApiClient: api }));
+
+function withCache(node: ReactNode) {
+  return <QueryClientProvider client={createQueryClient()}>{node}</QueryClientProvider>;
+}
+
+function Greeting({ greeting }: { greeting?: string }) {
+  return <p>{greeting === undefined ? 'no greeting' : greeting}</p>;
+}
+
+describe('registered page', () => {
+  beforeEach(() => {
+    api.get.mockReset();
+  });
+
+  const LoginPage = registerPage(Greeting, {
+    name: 'Login Test',
+    path: '/login',
+    inputs: [{ name: 'greeting', type: 'text', label: 'Greeting', defaultValue: 'Welcome back.' }],
+  });
+
+  test('is listed by name and asks for its values by its encoded name, showing "Loading..." meanwhile', async () => {
+    let answer!: (reply: unknown) => void;
+    api.get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(withCache(<LoginPage />));
+    expect(PageRegistry.get('Login Test')?.screen).toBe(Greeting);
+    expect(screen.getByRole('heading', { name: 'Loading...' })).toBeTruthy();
+    expect(api.get).toHaveBeenCalledWith('/page/Login%20Test');
+    answer({ data: { props: { greeting: 'Hello again.' } }, status: 200 });
+    expect(await screen.findByText('Hello again.')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  test('a failed load draws the defaults, without a retry', async () => {
+    api.get.mockRejectedValue(new Error('offline'));
+    render(withCache(<LoginPage />));
+    expect(await screen.findByText('Welcome back.')).toBeTruthy();
+    expect(api.get).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty reply body draws the defaults', async () => {
+    api.get.mockResolvedValue({ data: '', status: 200 });
+    render(withCache(<LoginPage />));
+    expect(await screen.findByText('Welcome back.')).toBeTruthy();
+  });
+});
+
+describe('block renderer', () => {
+  registerBlock(({ text }: { text: string }) => <p>{text}</p>, { name: 'Paragraph', inputs: [] });
+
+  test('draws registered blocks in order with their props, skipping unknown names', () => {
+    const { container } = render(
+      <BlockRenderer
+        blocks={[
+          { name: 'Paragraph', props: { text: 'first' } },
+          { name: 'Unknown', props: { text: 'never' } },
+          { name: 'Paragraph', props: { text: 'second' } },
+        ]}
+      />,
+    );
+    expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['first', 'second']);
+  });
+
+  test.each([[[]], [undefined]])('draws nothing for %j', (blocks) => {
+    const { container } = render(<BlockRenderer blocks={blocks} />);
+    expect(container.innerHTML).toBe('');
+  });
+});
+
+test('content types: a second registration replaces the first and keeps its place', () => {
+  registerContentType('daily', [{ name: 'title', type: 'text' }], 'Daily Verse');
+  registerContentType('media', []);
+  registerContentType('daily', [{ name: 'verse', type: 'textarea' }]);
+  expect(ContentTypeRegistry.list().map((t) => [t.name, t.displayName, t.inputs.map((i) => i.name)])).toEqual(
+    [
+      ['daily', 'daily', ['verse']],
+      ['media', 'media', []],
+    ],
+  );
+});
