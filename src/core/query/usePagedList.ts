@@ -19,7 +19,7 @@ export interface PagedListOptions<T> {
    * list offers no further page.
    */
   emptyWithoutRequest?: Page<T>;
-  /** Extra options such as a reload on window focus. */
+  /** Reload when the window regains focus; the cache's default (no) when not given. */
   refetchOnWindowFocus?: boolean;
 }
 
@@ -54,7 +54,8 @@ export function usePagedList<T>({
   const query = useInfiniteQuery({
     queryKey: key,
     enabled: enabled && !emptyWithoutRequest,
-    refetchOnWindowFocus,
+    // only when given: an undefined option would override the cache's default policy
+    ...(refetchOnWindowFocus === undefined ? {} : { refetchOnWindowFocus }),
     initialPageParam: 0,
     queryFn: async ({ pageParam }): Promise<Page<T>> => {
       const reply = await ApiClient.get(path, pageParams(pageParam, pageSize, params));
