@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { AnalyticsReport } from '../src/core/analytics/sink';
 import { e2eDataDir } from './env';
 
 export { test, expect } from '@playwright/test';
@@ -18,15 +19,14 @@ export function visiblePage(page: Page): Locator {
     .filter({ visible: true });
 }
 
-/** One report the browser analytics sink recorded; its fields are whatever the app put there. */
-export type AnalyticsReport = Record<string, unknown>;
+export type { AnalyticsReport };
 
-/** A copy of what the app reported to `window.__analytics` so far (empty before anything was reported). */
+/**
+ * A copy of what the app reported to `window.__analytics` so far, oldest first (empty before the first
+ * report). Each report has `kind` ("event", "screen", "user", "property"), `name` and `at`.
+ */
 export async function analyticsReports(page: Page): Promise<AnalyticsReport[]> {
-  return page.evaluate(() => {
-    const sink = (window as unknown as { __analytics?: unknown }).__analytics;
-    return Array.isArray(sink) ? (JSON.parse(JSON.stringify(sink)) as Record<string, unknown>[]) : [];
-  });
+  return page.evaluate(() => window.__analytics ?? []);
 }
 
 export interface OutboxMail {
