@@ -36,7 +36,9 @@ export function formatValidation(error: FastifyError, request: FastifyRequest): 
   const issues = (error.validation ?? []) as AjvIssue[];
   const context = (error as FastifyError & { validationContext?: string }).validationContext ?? 'body';
   const schemaKey = context === 'querystring' ? 'querystring' : context;
-  const schema = (request.routeOptions.schema as Record<string, { properties?: object }> | undefined)?.[schemaKey];
+  const schema = (request.routeOptions.schema as Record<string, { properties?: object }> | undefined)?.[
+    schemaKey
+  ];
   const order = Object.keys(schema?.properties ?? {});
   const first = new Map<string, string>();
   for (const issue of issues) {
@@ -51,7 +53,10 @@ export function formatValidation(error: FastifyError, request: FastifyRequest): 
 }
 
 /** Applies a shared request record to a body; answers 400 with the first failure of each field. */
-export function assertValid(record: RequestRecord, values: Readonly<Record<string, unknown>> | null | undefined): void {
+export function assertValid(
+  record: RequestRecord,
+  values: Readonly<Record<string, unknown>> | null | undefined,
+): void {
   const failures = validate(record, values);
   if (failures.length > 0) throw badRequest(failures.map((f) => f.message));
 }

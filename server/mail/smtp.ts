@@ -17,7 +17,13 @@ export function createSmtpMail(url: string): MailService {
   const transport = nodemailer.createTransport(parsed.toString());
   return {
     async send(mail) {
-      await transport.sendMail({ from, to: mail.to, subject: mail.subject, text: mail.text, html: mail.html });
+      await transport.sendMail({
+        from,
+        to: mail.to,
+        subject: mail.subject,
+        text: mail.text,
+        html: mail.html,
+      });
     },
   };
 }

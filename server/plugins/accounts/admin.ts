@@ -11,7 +11,9 @@ import { createUser, findUserByEmail, updateUser } from './repo';
  */
 export async function ensureAdminAccount(db: Db, email: string, password: string): Promise<void> {
   if (!isStrongPassword(password)) {
-    throw new Error('ADMIN_PASSWORD must be 8 to 32 characters with upper- and lower-case letters and a digit or symbol');
+    throw new Error(
+      'ADMIN_PASSWORD must be 8 to 32 characters with upper- and lower-case letters and a digit or symbol',
+    );
   }
   const existing = await findUserByEmail(db, email);
   if (!existing) {

@@ -3,7 +3,15 @@ import { passwordRoutes } from './passwordRoutes';
 import { profileRoutes } from './profileRoutes';
 import { sessionRoutes } from './sessionRoutes';
 
-export { toUser, loadUser, toPublicUser, UserSchema, PublicUserSchema, type User, type PublicUser } from './user';
+export {
+  toUser,
+  loadUser,
+  toPublicUser,
+  UserSchema,
+  PublicUserSchema,
+  type User,
+  type PublicUser,
+} from './user';
 
 /** Accounts: sign-in and its renewal, registration, profile changes and password resets. */
 export const accountsPlugin: FastifyPluginAsync = async (app) => {

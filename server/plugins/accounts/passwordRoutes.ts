@@ -14,7 +14,14 @@ import { hashPassword } from './passwords';
 import { revokeAllForUser } from './refresh';
 import { findUserByEmail, updateUser } from './repo';
 import { consumePasswordReset, createPasswordReset, resetLink } from './resets';
-import { ForgotPasswordBody, NoQuery, PasswordBody, PasswordReply, SuccessReply, TokenPasswordBody } from './schemas';
+import {
+  ForgotPasswordBody,
+  NoQuery,
+  PasswordBody,
+  PasswordReply,
+  SuccessReply,
+  TokenPasswordBody,
+} from './schemas';
 
 /** A new password must also be a strong one, whichever way it arrives. */
 const strong = NewPasswordForm.fields.password.rules;
@@ -58,9 +65,11 @@ export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (row && !row.is_banned) {
         const token = await createPasswordReset(app.db, row.id);
         // Not awaited: a known address must not answer later than an unknown one.
-        app.mail.send(resetMail(row.email, resetLink(values.url!, token, app.config))).catch((err: unknown) => {
-          request.log.error({ err }, 'sending the password reset mail failed');
-        });
+        app.mail
+          .send(resetMail(row.email, resetLink(values.url!, token, app.config)))
+          .catch((err: unknown) => {
+            request.log.error({ err }, 'sending the password reset mail failed');
+          });
       }
       // The same answer whether or not the address has an account.
       return { success: true };
@@ -91,7 +100,9 @@ export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const me = await requireUser(request);
       assertValid(PasswordChange, request.body);
-      const row = await updateUser(app.db, me.id, { password_hash: await hashPassword(request.body.password!) });
+      const row = await updateUser(app.db, me.id, {
+        password_hash: await hashPassword(request.body.password!),
+      });
       if (!row) throw badRequest(['Account not found']);
       // Every other device must sign in again with the new password.
       await revokeAllForUser(app.db, row.id);

@@ -36,7 +36,8 @@ function parse(stored: string): Parsed | null {
   if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
   const [logN, r, p] = parts.slice(1, 4).map(Number) as [number, number, number];
   // Refuse parameters outside what this server would ever write, so a bad row cannot exhaust memory.
-  if (![logN, r, p].every(Number.isInteger) || logN < 10 || logN > 20 || r < 1 || r > 16 || p < 1 || p > 4) return null;
+  if (![logN, r, p].every(Number.isInteger) || logN < 10 || logN > 20 || r < 1 || r > 16 || p < 1 || p > 4)
+    return null;
   const salt = Buffer.from(parts[4] ?? '', 'base64url');
   const key = Buffer.from(parts[5] ?? '', 'base64url');
   if (salt.length === 0 || key.length === 0) return null;
@@ -47,7 +48,12 @@ function parse(stored: string): Parsed | null {
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parsed = parse(stored);
   if (!parsed) return false;
-  const key = await derive(password, parsed.salt, { N: 2 ** parsed.logN, r: parsed.r, p: parsed.p }, parsed.key.length);
+  const key = await derive(
+    password,
+    parsed.salt,
+    { N: 2 ** parsed.logN, r: parsed.r, p: parsed.p },
+    parsed.key.length,
+  );
   return timingSafeEqual(key, parsed.key);
 }
 

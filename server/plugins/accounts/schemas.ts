@@ -26,7 +26,10 @@ export const LoginBody = Type.Object({
 export const RefreshBody = Type.Object({ refreshToken: Type.String({ maxLength: 200 }) });
 
 /** Logout takes whatever the device holds, an empty or odd value included. */
-export const LogoutBody = Type.Union([Type.Object({ refreshToken: Type.Optional(Type.Unknown()) }), Type.Null()]);
+export const LogoutBody = Type.Union([
+  Type.Object({ refreshToken: Type.Optional(Type.Unknown()) }),
+  Type.Null(),
+]);
 
 /** The member's own changes; other fields of a `User` (role, ban, push) are not the member's to set. */
 export const UpdateBody = Type.Object(

@@ -12,7 +12,11 @@ export interface SignIn {
 /** Starts a new sign-in for the member: a fresh refresh-token family and an access token. */
 export async function startSignIn(app: FastifyInstance, row: UserRow): Promise<SignIn> {
   const refreshToken = await issueRefreshToken(app.db, row.id);
-  return { accessToken: await app.tokens.signAccess(row.id), refreshToken, user: await loadUser(app.db, row) };
+  return {
+    accessToken: await app.tokens.signAccess(row.id),
+    refreshToken,
+    user: await loadUser(app.db, row),
+  };
 }
 
 export const INVALID_CREDENTIALS = 'Invalid email or password';

@@ -3,10 +3,24 @@ import { LoginRequest, RegisterRequest } from '../../../src/core/validation';
 import { httpError, unauthorized, forbidden } from '../../lib/errors';
 import { assertValid } from '../../lib/validation';
 import { accountLimiter, perIpLimit } from './limits';
-import { hashPassword, needsRehash, prepareDummyHash, verifyAgainstNothing, verifyPassword } from './passwords';
+import {
+  hashPassword,
+  needsRehash,
+  prepareDummyHash,
+  verifyAgainstNothing,
+  verifyPassword,
+} from './passwords';
 import { pruneRefreshTokens, revokeByToken, revokeFamily, rotateRefreshToken } from './refresh';
 import { createUser, findUserByEmail, findUserById, updateUser } from './repo';
-import { LoginBody, LogoutBody, NoQuery, RefreshBody, RegisterBody, SignInReply, SuccessReply } from './schemas';
+import {
+  LoginBody,
+  LogoutBody,
+  NoQuery,
+  RefreshBody,
+  RegisterBody,
+  SignInReply,
+  SuccessReply,
+} from './schemas';
 import {
   ACCOUNT_SUSPENDED,
   EMAIL_TAKEN,
@@ -60,7 +74,9 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       await loginAttempts.take(request, reply, email);
 
       const row = await findUserByEmail(app.db, email);
-      const matches = row ? await verifyPassword(password, row.password_hash) : await verifyAgainstNothing(password);
+      const matches = row
+        ? await verifyPassword(password, row.password_hash)
+        : await verifyAgainstNothing(password);
       if (!row || !matches) throw unauthorized(INVALID_CREDENTIALS);
       if (row.is_banned) throw forbidden(ACCOUNT_SUSPENDED);
       await loginAttempts.refund(request, email);

@@ -3,7 +3,17 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { PASSWORD, registerMember } from './testAccounts';
 
-const USER_FIELDS = ['allowPush', 'avatar', 'blocked', 'email', 'firstName', 'id', 'isBanned', 'lastName', 'role'];
+const USER_FIELDS = [
+  'allowPush',
+  'avatar',
+  'blocked',
+  'email',
+  'firstName',
+  'id',
+  'isBanned',
+  'lastName',
+  'role',
+];
 
 function expectNoSecrets(value: unknown) {
   const text = JSON.stringify(value);
@@ -18,7 +28,14 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 const userCount = async () =>
-  Number((await server.db.selectFrom('users').select((e) => e.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+  Number(
+    (
+      await server.db
+        .selectFrom('users')
+        .select((e) => e.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
 
 describe('registration', () => {
   test('creates the account, signs it in, and stores only a scrypt hash', async () => {
@@ -35,7 +52,11 @@ describe('registration', () => {
     });
     expectNoSecrets(signIn);
 
-    const row = await server.db.selectFrom('users').selectAll().where('id', '=', signIn.user.id).executeTakeFirstOrThrow();
+    const row = await server.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', signIn.user.id)
+      .executeTakeFirstOrThrow();
     expect(row.email_lower).toBe('naomi.reg@example.test');
     expect(row.password_hash).toMatch(/^scrypt\$17\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
     expect(row.password_hash).not.toContain(PASSWORD);
@@ -61,7 +82,13 @@ describe('registration', () => {
     expect(await userCount()).toBe(before);
   });
 
-  const valid = { email: 'new@example.test', firstName: 'A', lastName: 'B', password: PASSWORD, confirmPassword: PASSWORD };
+  const valid = {
+    email: 'new@example.test',
+    firstName: 'A',
+    lastName: 'B',
+    password: PASSWORD,
+    confirmPassword: PASSWORD,
+  };
   test.each([
     [
       'every field missing',
@@ -73,9 +100,21 @@ describe('registration', () => {
         'Please update your password to meet the requirements listed below.',
       ],
     ],
-    ['a weak password', { ...valid, password: 'password', confirmPassword: 'password' }, ['Please update your password to meet the requirements listed below.']],
-    ['a confirmation that differs in case', { ...valid, confirmPassword: PASSWORD.toUpperCase() }, ['Password must match.']],
-    ['blank names and a bad address', { ...valid, email: 'new@example', firstName: '  ', lastName: '' }, ['Not a valid email address', 'First name is required.', 'Last name is required.']],
+    [
+      'a weak password',
+      { ...valid, password: 'password', confirmPassword: 'password' },
+      ['Please update your password to meet the requirements listed below.'],
+    ],
+    [
+      'a confirmation that differs in case',
+      { ...valid, confirmPassword: PASSWORD.toUpperCase() },
+      ['Password must match.'],
+    ],
+    [
+      'blank names and a bad address',
+      { ...valid, email: 'new@example', firstName: '  ', lastName: '' },
+      ['Not a valid email address', 'First name is required.', 'Last name is required.'],
+    ],
     ['a field of the wrong type', { ...valid, firstName: { first: 'A' } }, ['firstName must be a string']],
   ])('answers 400 for %s and stores nothing', async (_name, body, messages) => {
     const before = await userCount();
@@ -90,7 +129,10 @@ describe('registration', () => {
     ['a body that is not JSON', '{"email": "new@example.test",', 400],
   ])('refuses %s', async (_name, raw, status) => {
     const before = await userCount();
-    const reply = await server.request('POST', '/api/auth/register', { raw, headers: { 'content-type': 'application/json' } });
+    const reply = await server.request('POST', '/api/auth/register', {
+      raw,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(reply.status).toBe(status);
     expect(typeof reply.body.message).toBe('string');
     expect(await userCount()).toBe(before);
@@ -109,18 +151,34 @@ describe('login', () => {
     [-2000, -840],
     [90.6, 91],
   ])('signs in with any letter case and stores the offset %d as %d', async (sent, stored) => {
-    const reply = await server.post('/api/auth/login', { email: 'orpah@EXAMPLE.test', password: PASSWORD, timezoneOffset: sent });
+    const reply = await server.post('/api/auth/login', {
+      email: 'orpah@EXAMPLE.test',
+      password: PASSWORD,
+      timezoneOffset: sent,
+    });
     expect(reply.status).toBe(200);
     expect(reply.body.user.id).toBe(member.user.id);
     expect(reply.body.refreshToken).not.toBe(member.refreshToken);
     expectNoSecrets(reply.body);
-    const row = await server.db.selectFrom('users').select('timezone_offset').where('id', '=', member.user.id).executeTakeFirstOrThrow();
+    const row = await server.db
+      .selectFrom('users')
+      .select('timezone_offset')
+      .where('id', '=', member.user.id)
+      .executeTakeFirstOrThrow();
     expect(row.timezone_offset).toBe(stored);
   });
 
   test('answers the same for an unknown address and a wrong password', async () => {
-    const wrong = await server.post('/api/auth/login', { email: 'orpah@example.test', password: PASSWORD + 'x', timezoneOffset: 0 });
-    const unknown = await server.post('/api/auth/login', { email: 'nobody@example.test', password: PASSWORD, timezoneOffset: 0 });
+    const wrong = await server.post('/api/auth/login', {
+      email: 'orpah@example.test',
+      password: PASSWORD + 'x',
+      timezoneOffset: 0,
+    });
+    const unknown = await server.post('/api/auth/login', {
+      email: 'nobody@example.test',
+      password: PASSWORD,
+      timezoneOffset: 0,
+    });
     expect(wrong.status).toBe(401);
     expect(unknown.status).toBe(401);
     expect(wrong.body).toEqual({ message: 'Invalid email or password' });
@@ -137,7 +195,11 @@ describe('login', () => {
     const banned = await registerMember(server);
     await server.db.updateTable('users').set({ is_banned: 1 }).where('id', '=', banned.user.id).execute();
 
-    const login = await server.post('/api/auth/login', { email: banned.user.email, password: PASSWORD, timezoneOffset: 0 });
+    const login = await server.post('/api/auth/login', {
+      email: banned.user.email,
+      password: PASSWORD,
+      timezoneOffset: 0,
+    });
     expect(login.status).toBe(403);
     expect(login.body.message).toBe('This account has been suspended');
     expect((await server.put('/api/auth/update', { firstName: 'X' }, banned.accessToken)).status).toBe(401);
@@ -156,7 +218,13 @@ describe('refresh tokens', () => {
   });
 
   const signIn = async () =>
-    (await server.post('/api/auth/login', { email: member.user.email, password: PASSWORD, timezoneOffset: 0 })).body as {
+    (
+      await server.post('/api/auth/login', {
+        email: member.user.email,
+        password: PASSWORD,
+        timezoneOffset: 0,
+      })
+    ).body as {
       refreshToken: string;
     };
   const refresh = (refreshToken: string) => server.post('/api/auth/refresh', { refreshToken });
@@ -173,7 +241,7 @@ describe('refresh tokens', () => {
       .where('token_hash', '=', createHash('sha256').update(token).digest('hex'))
       .execute();
 
-  test('restores the sign-in and rotates the token, keeping the sign-in\'s end date', async () => {
+  test("restores the sign-in and rotates the token, keeping the sign-in's end date", async () => {
     const first = member.refreshToken;
     expect(first).toMatch(/^[\w-]{43}$/);
     const original = await rowOf(first);
@@ -243,7 +311,10 @@ describe('refresh tokens', () => {
     expect((await refresh(token)).status).toBe(401);
 
     for (const body of [{ refreshToken: '' }, { refreshToken: 'unknown' }, { refreshToken: 42 }, {}]) {
-      expect(await server.post('/api/auth/logout', body)).toMatchObject({ status: 200, body: { success: true } });
+      expect(await server.post('/api/auth/logout', body)).toMatchObject({
+        status: 200,
+        body: { success: true },
+      });
     }
     expect((await server.request('POST', '/api/auth/logout')).status).toBe(200);
   });
@@ -257,7 +328,8 @@ describe('rate limits', () => {
   afterAll(() => limited?.close());
 
   test('login is limited per account and per client address', async () => {
-    const attempt = (email: string) => limited.post('/api/auth/login', { email, password: 'Wrong#pass1', timezoneOffset: 0 });
+    const attempt = (email: string) =>
+      limited.post('/api/auth/login', { email, password: 'Wrong#pass1', timezoneOffset: 0 });
     expect((await attempt('a@example.test')).status).toBe(401);
     expect((await attempt('A@example.test')).status).toBe(401);
     const perAccount = await attempt('a@example.test');

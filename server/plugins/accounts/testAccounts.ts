@@ -19,7 +19,8 @@ export async function registerMember(
     confirmPassword: password,
   };
   const reply = await server.post('/api/auth/register', body);
-  if (reply.status !== 200) throw new Error(`registration failed: ${reply.status} ${JSON.stringify(reply.body)}`);
+  if (reply.status !== 200)
+    throw new Error(`registration failed: ${reply.status} ${JSON.stringify(reply.body)}`);
   return reply.body as {
     accessToken: string;
     refreshToken: string;
