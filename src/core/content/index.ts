@@ -1,0 +1,7 @@
+export type { ContentItem, PictureRef, ContentTag } from './ContentItem';
+export { ContentAction } from './ContentAction';
+export { ContentKinds, kindOfViewType, type ContentKind, type ContentKindName } from './kinds';
+export { contentRoute, entryLabel } from './contentRoute';
+export { sendContentAction, type ContentActionResult } from './sendContentAction';
+export { shareLink } from './shareLink';
+export { applyFavoriteResult, patchFavoriteResult } from './applyFavoriteResult';
