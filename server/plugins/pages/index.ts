@@ -1,0 +1,84 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { optionalUser, requireRole, Roles } from '../../lib/auth';
+import { badRequest } from '../../lib/errors';
+import { MAX_LIMIT, PagingQuery, pageArgs } from '../../lib/paging';
+import { findPage, pageHistory, savePage } from './repo';
+import {
+  ConsoleSetting,
+  PageParams,
+  PageRecord,
+  PageSaveBody,
+  PageVersion,
+  SettingBody,
+  SettingParams,
+} from './schemas';
+import { createSetting, findSetting } from './settingsRepo';
+
+const NoQuery = Type.Object({});
+
+/** Editable page values with their history, and the console's settings. */
+export const pagesPlugin: FastifyPluginAsync = async (fastify) => {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const staffOnly = (request: Parameters<typeof requireRole>[0]) => requireRole(request, Roles.ContentManger);
+
+  // The member app's read: a page never stored answers without `props`, and the app uses its defaults.
+  app.get(
+    '/page/:name',
+    { schema: { params: PageParams, querystring: NoQuery, response: { 200: PageRecord } } },
+    async (request) => findPage(app.db, request.params.name),
+  );
+
+  app.get(
+    '/page/admin/:name',
+    { schema: { params: PageParams, querystring: NoQuery, response: { 200: PageRecord } } },
+    async (request) => {
+      await staffOnly(request);
+      return findPage(app.db, request.params.name);
+    },
+  );
+
+  app.get(
+    '/page/:name/history',
+    { schema: { params: PageParams, querystring: PagingQuery, response: { 200: Type.Array(PageVersion) } } },
+    async (request) => {
+      await staffOnly(request);
+      const { limit, offset } = pageArgs(request.query, MAX_LIMIT);
+      return pageHistory(app.db, request.params.name, limit, offset);
+    },
+  );
+
+  app.post(
+    '/page',
+    { schema: { querystring: NoQuery, body: PageSaveBody, response: { 200: PageRecord } } },
+    async (request) => {
+      const user = await staffOnly(request);
+      return savePage(app.db, request.body, user.id);
+    },
+  );
+
+  // A console setting: the stored one, else the posted default, which only staff turn into the stored one.
+  app.post(
+    '/config/:key',
+    {
+      schema: {
+        params: SettingParams,
+        querystring: NoQuery,
+        body: SettingBody,
+        response: { 200: ConsoleSetting },
+      },
+    },
+    async (request) => {
+      const { key } = request.params;
+      const { key: bodyKey, value, displayName = '' } = request.body;
+      if (bodyKey !== undefined && bodyKey !== key) throw badRequest('key must match the key in the path');
+      const stored = await findSetting(app.db, key);
+      if (stored) return stored;
+      const posted = { key, value, displayName };
+      const user = await optionalUser(request);
+      if (!user || user.role < Roles.ContentManger) return posted;
+      return createSetting(app.db, posted);
+    },
+  );
+};
