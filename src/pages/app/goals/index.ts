@@ -1,0 +1,1 @@
+export { GoalsIndexPage } from './GoalsIndex';

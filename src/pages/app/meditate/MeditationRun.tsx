@@ -1,0 +1,12 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+/** Placeholder until this screen is built: its title only. */
+export function MeditationRunPage() {
+  return (
+    <IonPage id="meditation-run-page">
+      <IonContent className="ion-padding">
+        <h1>Meditation</h1>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,2 @@
+export { MeditatePage } from './Meditate';
+export { MeditationRunPage } from './MeditationRun';

@@ -1,0 +1,1 @@
+export { AppMenuPage } from './AppMenu';

@@ -1,0 +1,1 @@
+export { PartnerByIdPage } from './PartnerById';

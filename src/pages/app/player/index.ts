@@ -1,0 +1,1 @@
+export { RadioPage } from './Radio';

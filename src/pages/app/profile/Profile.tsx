@@ -1,0 +1,12 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+/** Placeholder until this screen is built: its title only. */
+export function ProfilePage() {
+  return (
+    <IonPage id="profile-page">
+      <IonContent className="ion-padding">
+        <h1>About Me</h1>
+      </IonContent>
+    </IonPage>
+  );
+}

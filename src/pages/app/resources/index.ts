@@ -1,0 +1,2 @@
+export { ResourcesIndexPage } from './ResourcesIndex';
+export { ResourceByIdPage } from './ResourceById';

@@ -1,0 +1,1 @@
+export { SparkIndexPage } from './SparkIndex';

@@ -1,0 +1,2 @@
+export { WallPage } from './Wall';
+export { WallByIdPage } from './WallById';

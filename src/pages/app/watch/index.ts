@@ -1,0 +1,2 @@
+export { WatchIndexPage } from './WatchIndex';
+export { WatchByIdPage } from './WatchById';

@@ -1,0 +1,89 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonRouterLink, useIonRouter } from '@ionic/react';
+import { checkmark, chevronBack, send } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { Analytics, Screens } from '../../core/analytics';
+import { ApiClient } from '../../core/api/ApiClient';
+import { registerPage } from '../../core/registry';
+import { ForgotPasswordForm, validate } from '../../core/validation';
+import { LabelledInput } from '../../views/LabelledInput';
+import { StateButton, type ButtonState } from '../../views/StateButton';
+import { useAppToast } from '../../views/toast';
+import '../../views/accountPage.css';
+
+export const SUBMIT_FAILED = 'Error submitting email.';
+export const CHECK_YOUR_EMAIL = 'Check your email for a password.';
+
+interface ForgotPasswordProps {
+  flavorText?: string;
+}
+
+function ForgotPassword({ flavorText }: ForgotPasswordProps) {
+  const router = useIonRouter();
+  const showToast = useAppToast();
+  const [email, setEmail] = useState('');
+  const [buttonState, setButtonState] = useState<ButtonState>('errored');
+  const [sent, setSent] = useState(false);
+
+  useEffect(() => Analytics.reportScreen(Screens.ForgotPassword), []);
+
+  const fail = () => {
+    showToast(SUBMIT_FAILED, { color: 'danger' });
+    setButtonState('errored');
+  };
+
+  const submit = async () => {
+    const values = { email: email.trim() };
+    if (validate(ForgotPasswordForm, values).length > 0) return fail();
+    try {
+      // The mailed link leads back to this app's own reset page, with the token as its query.
+      await ApiClient.post('/auth/forgotpassword', {
+        email: values.email,
+        url: `${window.location.origin}/updatepassword`,
+      });
+    } catch {
+      return fail();
+    }
+    showToast(CHECK_YOUR_EMAIL, { color: 'secondary' });
+    setButtonState('succeeded');
+    setSent(true);
+    router.push('/login', 'forward');
+  };
+
+  return (
+    <IonPage id="forgot-password-page">
+      <IonContent className="ion-padding account-page">
+        <IonButton fill="clear" routerLink="/" routerDirection="back" className="account-page__back">
+          <IonIcon slot="start" icon={chevronBack} />
+          Back
+        </IonButton>
+        {flavorText && <h1 className="account-page__greeting">{flavorText}</h1>}
+        <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />
+        <form onSubmit={(event) => event.preventDefault()} noValidate>
+          <h2>Account Information</h2>
+          <LabelledInput
+            label="Email"
+            name="email"
+            type="email"
+            autocomplete="email"
+            placeholder="Type Here"
+            value={email}
+            onChange={setEmail}
+          />
+          <StateButton buttonState={buttonState} onClick={() => void submit()}>
+            {sent ? 'Email Sent!' : 'Send Email'}
+            <IonIcon slot="end" icon={sent ? checkmark : send} />
+          </StateButton>
+        </form>
+        <p className="account-page__switch">
+          New to the app? <IonRouterLink routerLink="/register">Create An Account</IonRouterLink>
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export const ForgotPasswordPage = registerPage(ForgotPassword, {
+  name: 'Forgot Password',
+  path: '/forgot-password',
+  inputs: [{ name: 'flavorText', type: 'text', label: 'Flavor Text', defaultValue: "We've got your back." }],
+});

@@ -1,0 +1,107 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonRouterLink, useIonRouter } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useState, type FormEvent } from 'react';
+import { Analytics, Events, ReportingProperties, Screens } from '../../core/analytics';
+import { useAuth } from '../../core/auth';
+import { Device } from '../../core/device';
+import { registerPage } from '../../core/registry';
+import { LoginRequest, validate } from '../../core/validation';
+import { LabelledInput } from '../../views/LabelledInput';
+import { StateButton, type ButtonState } from '../../views/StateButton';
+import { useAppToast } from '../../views/toast';
+import '../../views/accountPage.css';
+
+export const LOGIN_FAILED = 'Invalid email or password';
+
+interface LoginProps {
+  greeting?: string;
+}
+
+function Login({ greeting }: LoginProps) {
+  const { login } = useAuth();
+  const router = useIonRouter();
+  const showToast = useAppToast();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [buttonState, setButtonState] = useState<ButtonState>('errored');
+
+  useEffect(() => Analytics.reportScreen(Screens.Login), []);
+
+  const fail = () => {
+    showToast(LOGIN_FAILED, { color: 'danger' });
+    setButtonState('errored');
+    Analytics.reportEvent(Events.Login, { success: false });
+  };
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    const credentials = { email: email.trim(), password };
+    if (validate(LoginRequest, credentials).length > 0) return fail();
+    let user;
+    try {
+      user = await login(credentials);
+    } catch {
+      return fail();
+    }
+    setButtonState('succeeded');
+    if (Device.isNative) {
+      // On devices the sign-in identifies the member for analytics; in a browser it does not.
+      Analytics.setReportingUser(String(user.id));
+      Analytics.setReportingProperty(ReportingProperties.Email, user.email);
+      Analytics.setReportingProperty(ReportingProperties.Name, `${user.firstName} ${user.lastName}`);
+      Analytics.reportEvent(Events.Login, { success: true });
+    }
+    router.push('/app/home', 'root', 'replace');
+  };
+
+  return (
+    <IonPage id="login-page">
+      <IonContent className="ion-padding account-page">
+        <IonButton fill="clear" routerLink="/" routerDirection="back" className="account-page__back">
+          <IonIcon slot="start" icon={chevronBack} />
+          Back
+        </IonButton>
+        {greeting && <h1 className="account-page__greeting">{greeting}</h1>}
+        <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />
+        <form onSubmit={submit} noValidate>
+          <h2>Account Information</h2>
+          <LabelledInput
+            label="Email"
+            name="email"
+            type="email"
+            autocomplete="email"
+            placeholder="Type Here"
+            value={email}
+            onChange={setEmail}
+          />
+          <LabelledInput
+            label="Password"
+            name="password"
+            autocomplete="current-password"
+            placeholder="Type Here"
+            passwordToggle
+            value={password}
+            onChange={setPassword}
+          />
+          <p>
+            <IonRouterLink routerLink="/forgotPassword" routerDirection="none">
+              Forgot Password?
+            </IonRouterLink>
+          </p>
+          <StateButton buttonState={buttonState} onClick={() => void submit()}>
+            Log In
+          </StateButton>
+        </form>
+        <p className="account-page__switch">
+          New to the App? <IonRouterLink routerLink="/register">Create An Account</IonRouterLink>
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export const LoginPage = registerPage(Login, {
+  name: 'Login',
+  path: '/login',
+  inputs: [{ name: 'greeting', type: 'text', label: 'Greeting', defaultValue: 'Welcome back.' }],
+});

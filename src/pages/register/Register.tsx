@@ -1,0 +1,227 @@
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRouterLink,
+  useIonRouter,
+} from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { Analytics, Events, ReportingProperties, Screens } from '../../core/analytics';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useAuth } from '../../core/auth';
+import { Device } from '../../core/device';
+import { useGoalProgress } from '../../core/goals';
+import { keys } from '../../core/query';
+import { registerPage } from '../../core/registry';
+import { getSettings } from '../../core/settings';
+import { messagesByField, RegisterRequest, validate } from '../../core/validation';
+import { LabelledInput } from '../../views/LabelledInput';
+import { StateButton, type ButtonState } from '../../views/StateButton';
+import { useAppToast } from '../../views/toast';
+import { registrationButton, type RegistrationFields } from './enablingRule';
+import { PasswordRequirements } from '../../views/PasswordRequirements';
+import '../../views/accountPage.css';
+
+export const AGREEMENT_NEEDED = 'Please agree to the terms and conditions.';
+export const REGISTRATION_FAILED = 'Something went wrong. Please try again.';
+
+interface RegisterProps {
+  termsAndConditionsLink?: string;
+  privacyPolicyLink?: string;
+}
+
+const EMPTY: RegistrationFields = { firstName: '', lastName: '', email: '', password: '', confirmPassword: '' };
+
+/** The first text of a refusal's `message` list (or its single text), if there is one. */
+function firstMessageOf(error: unknown): string | undefined {
+  const body = (error as { response?: { data?: { message?: unknown } } })?.response?.data;
+  const message = body?.message;
+  const first = Array.isArray(message) ? message[0] : message;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
+
+/** The goal whose completion sheet greets a new member, loaded when the form opens. */
+function useRegistrationGoal(): unknown {
+  const goalId = getSettings().registrationGoalId;
+  const { data } = useQuery({
+    queryKey: keys.goals.item(goalId ?? ''),
+    queryFn: async () => (await ApiClient.get(`/goals/${encodeURIComponent(String(goalId))}`)).data as unknown,
+    enabled: Boolean(goalId),
+    retry: false,
+  });
+  return data;
+}
+
+function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) {
+  const { register } = useAuth();
+  const { triggerProgressModal } = useGoalProgress();
+  const router = useIonRouter();
+  const showToast = useAppToast();
+  const goal = useRegistrationGoal();
+  const content = useRef<HTMLIonContentElement>(null);
+  const form = useRef<HTMLFormElement>(null);
+
+  const [fields, setFields] = useState<RegistrationFields>(EMPTY);
+  const [agreed, setAgreed] = useState(false);
+  const [buttonState, setButtonState] = useState<ButtonState>('disabled');
+  const [mismatch, setMismatch] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+
+  useEffect(() => Analytics.reportScreen(Screens.Register), []);
+
+  useEffect(() => {
+    if (!Device.isNative) return;
+    Device.keyboard.onShow(() => {
+      const height = form.current?.offsetHeight ?? 0;
+      void content.current?.scrollToPoint(0, height + 20);
+    });
+    return () => {
+      void Device.keyboard.removeAllListeners();
+    };
+  }, []);
+
+  const apply = (next: RegistrationFields, nextAgreed: boolean) => {
+    const result = registrationButton(next, nextAgreed, mismatch);
+    setFields(next);
+    setAgreed(nextAgreed);
+    setButtonState(result.state);
+    setMismatch(result.mismatch);
+  };
+  const change = (name: keyof RegistrationFields) => (value: string) => apply({ ...fields, [name]: value }, agreed);
+
+  const fail = (message?: string) => {
+    showToast(message ?? REGISTRATION_FAILED, { color: 'danger' });
+    Analytics.reportEvent(Events.Register, { success: false });
+  };
+
+  const submit = async () => {
+    const values = { ...fields };
+    setSubmitted(true);
+    const failures = validate(RegisterRequest, values);
+    if (failures.length > 0) return fail(failures[0].message);
+    let user;
+    try {
+      user = await register(values);
+    } catch (error) {
+      return fail(firstMessageOf(error));
+    }
+    Analytics.setReportingUser(String(user.id));
+    Analytics.setReportingProperty(ReportingProperties.Email, user.email);
+    Analytics.setReportingProperty(ReportingProperties.Name, `${user.firstName} ${user.lastName}`);
+    Analytics.reportEvent(Events.Register, { success: true });
+    router.push('/app/home', 'root');
+    triggerProgressModal(goal as never, true);
+  };
+
+  const tapCreate = () => {
+    if (!agreed) return showToast(AGREEMENT_NEEDED, { color: 'warning' });
+    void submit();
+  };
+
+  const messages = submitted ? messagesByField(validate(RegisterRequest, fields)) : {};
+  const typedPassword = fields.password !== '' || fields.confirmPassword !== '';
+
+  return (
+    <IonPage id="register-page">
+      <IonContent ref={content} className="ion-padding account-page">
+        <IonButton fill="clear" routerLink="/" routerDirection="back" className="account-page__back">
+          <IonIcon slot="start" icon={chevronBack} />
+          Back
+        </IonButton>
+        <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />
+        <form ref={form} onSubmit={(event) => event.preventDefault()} noValidate>
+          <h2>Account Information</h2>
+          <LabelledInput
+            label="First Name"
+            name="firstName"
+            autocomplete="given-name"
+            required
+            placeholder="Type Here"
+            value={fields.firstName}
+            onChange={change('firstName')}
+            message={messages.firstName}
+          />
+          <LabelledInput
+            label="Last Name"
+            name="lastName"
+            autocomplete="family-name"
+            required
+            placeholder="Type Here"
+            value={fields.lastName}
+            onChange={change('lastName')}
+            message={messages.lastName}
+          />
+          <LabelledInput
+            label="Email"
+            name="email"
+            type="email"
+            autocomplete="email"
+            required
+            placeholder="Type Here"
+            value={fields.email}
+            onChange={change('email')}
+            message={messages.email}
+          />
+          <LabelledInput
+            label="Password"
+            name="password"
+            autocomplete="new-password"
+            required
+            passwordToggle
+            value={fields.password}
+            onChange={change('password')}
+            message={messages.password}
+          />
+          <LabelledInput
+            label="Confirm Password"
+            name="confirmPassword"
+            autocomplete="new-password"
+            required
+            passwordToggle
+            value={fields.confirmPassword}
+            onChange={change('confirmPassword')}
+            message={messages.confirmPassword}
+          />
+          {mismatch && <p className="account-page__mismatch">Passwords do not match</p>}
+          {typedPassword && <PasswordRequirements />}
+          <div className="account-page__agreement">
+            <span>
+              I agree to the{' '}
+              <a href={termsAndConditionsLink} target="_blank" rel="noopener noreferrer">
+                Terms Of Service
+              </a>{' '}
+              and the{' '}
+              <a href={privacyPolicyLink} target="_blank" rel="noopener noreferrer">
+                Privacy Policy
+              </a>
+            </span>
+            <IonCheckbox
+              aria-label="I agree"
+              checked={agreed}
+              onIonChange={(event) => apply(fields, event.detail.checked)}
+            />
+          </div>
+          <StateButton buttonState={buttonState} disabled={agreed && buttonState === 'disabled'} onClick={tapCreate}>
+            Create Account
+          </StateButton>
+        </form>
+        <p className="account-page__switch">
+          Already have an account? <IonRouterLink routerLink="/login">Log In Here</IonRouterLink>
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export const RegisterPage = registerPage(Register, {
+  name: 'Register',
+  path: '/register',
+  inputs: [
+    { name: 'termsAndConditionsLink', type: 'text', label: 'Terms and Conditions Link' },
+    { name: 'privacyPolicyLink', type: 'text', label: 'Privay Policy Link' },
+  ],
+});

@@ -1,0 +1,88 @@
+import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { Analytics, Screens } from '../../core/analytics';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useAuth } from '../../core/auth';
+import { messagesByField, NewPasswordForm, validate } from '../../core/validation';
+import { LabelledInput } from '../../views/LabelledInput';
+import { PasswordRequirements } from '../../views/PasswordRequirements';
+import { StateButton } from '../../views/StateButton';
+import '../../views/accountPage.css';
+
+interface PasswordReply {
+  success?: boolean;
+  email?: string;
+}
+
+/** The password reset page that the mailed link opens (its query text is the reset token). */
+export function UpdatePasswordPage() {
+  const { isAuthenticated, login } = useAuth();
+  const router = useIonRouter();
+  const { search } = useLocation();
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+
+  useEffect(() => Analytics.reportScreen(Screens.UpdatePassword), []);
+
+  const goBack = () => {
+    if (router.canGoBack()) router.goBack();
+    else router.push('/', 'back');
+  };
+
+  const submit = async () => {
+    const values = { password, confirmPassword };
+    setSubmitted(true);
+    if (validate(NewPasswordForm, values).length > 0) return;
+    try {
+      const reply = isAuthenticated
+        ? await ApiClient.post('/auth/updatepasswordauthenticated', { password })
+        : await ApiClient.post('/auth/updatepassword', { password, token: search.replace(/^\?/, '') });
+      const { success, email } = (reply.data ?? {}) as PasswordReply;
+      if (success === true && typeof email === 'string' && email !== '') await login({ email, password });
+    } catch (error) {
+      console.error('Resetting the password failed', error);
+    }
+  };
+
+  const messages = submitted ? messagesByField(validate(NewPasswordForm, { password, confirmPassword })) : {};
+
+  return (
+    <IonPage id="update-password-page">
+      <IonContent className="ion-padding account-page">
+        <IonButton fill="clear" className="account-page__back" onClick={goBack}>
+          <IonIcon slot="start" icon={chevronBack} />
+          Back
+        </IonButton>
+        <h1 className="account-page__greeting">Password Reset</h1>
+        <form onSubmit={(event) => event.preventDefault()} noValidate>
+          <h2>Account Information</h2>
+          <LabelledInput
+            label="New Password"
+            name="password"
+            autocomplete="new-password"
+            placeholder="Type Here"
+            passwordToggle
+            value={password}
+            onChange={setPassword}
+            message={messages.password}
+          />
+          <LabelledInput
+            label="Confirm New Password"
+            name="confirmPassword"
+            autocomplete="new-password"
+            placeholder="Type Here"
+            passwordToggle
+            value={confirmPassword}
+            onChange={setConfirmPassword}
+            message={messages.confirmPassword}
+          />
+          <PasswordRequirements />
+          <StateButton onClick={() => void submit()}>Reset Password</StateButton>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

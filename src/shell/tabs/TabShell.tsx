@@ -1,0 +1,28 @@
+import { IonRouterOutlet, IonTabs } from '@ionic/react';
+import { Routes } from 'react-router-dom';
+import { SignInPrompt } from '../signInPrompt';
+import { AppHeader } from './AppHeader';
+import { appRouteElements } from './appRoutes';
+import { MeditationProvider } from './MeditationProvider';
+import { ShellTabBar } from './ShellTabBar';
+import './tabShell.css';
+
+/**
+ * Everything under /app: the header, the routed member page and the tab bar, inside the sign-in
+ * prompt and the meditation provider so that both survive page changes.
+ */
+export function TabShell() {
+  return (
+    <SignInPrompt>
+      <MeditationProvider>
+        <IonTabs className="tab-shell">
+          <AppHeader slot="top" />
+          <IonRouterOutlet>
+            <Routes>{appRouteElements()}</Routes>
+          </IonRouterOutlet>
+          <ShellTabBar slot="bottom" />
+        </IonTabs>
+      </MeditationProvider>
+    </SignInPrompt>
+  );
+}

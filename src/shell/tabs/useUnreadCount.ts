@@ -1,0 +1,40 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useAccessToken } from '../../core/api/tokenHolder';
+import { Device } from '../../core/device';
+import { keys } from '../../core/query';
+
+export const UNREAD_RELOAD_MS = 60_000;
+
+/** The cached unread count is a number while signed in; anything else (false, empty) counts as 0. */
+export function unreadCountOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/**
+ * The count of unread notifications, reloaded every 60 s while the shell is shown. Without a held
+ * token no request is sent at all. The device's app-icon badge follows the count.
+ */
+export function useUnreadCount(): number {
+  const token = useAccessToken();
+  const { data } = useQuery({
+    queryKey: keys.inbox.hasUnread(),
+    queryFn: async () => (await ApiClient.get('/inbox/unread')).data as unknown,
+    enabled: token !== '',
+    refetchInterval: UNREAD_RELOAD_MS,
+  });
+  const count = unreadCountOf(data);
+
+  useEffect(() => {
+    try {
+      void Promise.resolve(Device.badge.set(count)).catch((error: unknown) =>
+        console.warn('Setting the app badge failed', error),
+      );
+    } catch (error) {
+      console.warn('Setting the app badge failed', error);
+    }
+  }, [count]);
+
+  return count;
+}

@@ -1,0 +1,1 @@
+export { LabelledInput, type LabelledInputProps } from './LabelledInput';

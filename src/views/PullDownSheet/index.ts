@@ -1,0 +1,6 @@
+export {
+  PullDownSheet,
+  DEFAULT_BREAKPOINTS,
+  DEFAULT_INITIAL_BREAKPOINT,
+  type PullDownSheetProps,
+} from './PullDownSheet';

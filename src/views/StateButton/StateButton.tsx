@@ -1,0 +1,59 @@
+import { IonButton } from '@ionic/react';
+import type { RouterDirection } from '@ionic/react';
+import type { MouseEvent, ReactNode } from 'react';
+import './StateButton.css';
+
+/** The look of a state button; it never stops taps by itself. */
+export type ButtonState = 'enabled' | 'disabled' | 'errored' | 'succeeded';
+
+const COLOR_OF_STATE: Record<ButtonState, string> = {
+  enabled: 'primary',
+  disabled: 'medium',
+  errored: 'secondary',
+  succeeded: 'light',
+};
+
+export interface StateButtonProps {
+  /** Sets only the look: "enabled" (default), "disabled", "errored" or "succeeded". */
+  buttonState?: ButtonState;
+  /** The one thing that stops taps. */
+  disabled?: boolean;
+  /** "link" draws the button as a link to `routerLink`. */
+  type?: 'button' | 'link';
+  routerLink?: string;
+  routerDirection?: RouterDirection;
+  onClick?: (event: MouseEvent<HTMLIonButtonElement>) => void;
+  id?: string;
+  className?: string;
+  children?: ReactNode;
+}
+
+/** The app's standard full-width button. */
+export function StateButton({
+  buttonState = 'enabled',
+  disabled = false,
+  type = 'button',
+  routerLink,
+  routerDirection,
+  onClick,
+  id,
+  className,
+  children,
+}: StateButtonProps) {
+  const classes = ['state-button', `state-button--${buttonState}`, className].filter(Boolean).join(' ');
+  const link = type === 'link' ? { routerLink, routerDirection } : {};
+  return (
+    <IonButton
+      id={id}
+      className={classes}
+      expand="block"
+      color={COLOR_OF_STATE[buttonState]}
+      disabled={disabled}
+      data-state={buttonState}
+      onClick={onClick}
+      {...link}
+    >
+      {children}
+    </IonButton>
+  );
+}

@@ -1,0 +1,1 @@
+export { StateButton, type ButtonState, type StateButtonProps } from './StateButton';

@@ -1,0 +1,1 @@
+export { SignInPromptContext, useSignInPrompt, type SignInPromptValue } from './context';

@@ -1,0 +1,29 @@
+import { useIonToast } from '@ionic/react';
+import { useCallback } from 'react';
+
+/** Toast colours of the member app: refusals in danger, confirmations in secondary. */
+export type ToastColor = 'danger' | 'warning' | 'secondary' | 'success' | 'primary' | 'medium';
+
+export interface AppToastOptions {
+  color?: ToastColor;
+  /** 2000 ms unless given; member toasts stay 1500 to 2000 ms. */
+  duration?: number;
+  /** At the bottom unless given ("Complete!" shows at the top). */
+  position?: 'top' | 'middle' | 'bottom';
+}
+
+/** Shows a member-app toast: at the bottom for 2000 ms unless told otherwise. */
+export function useAppToast(): (message: string, options?: AppToastOptions) => void {
+  const [present] = useIonToast();
+  return useCallback(
+    (message: string, options: AppToastOptions = {}) => {
+      void present({
+        message,
+        duration: options.duration ?? 2000,
+        position: options.position ?? 'bottom',
+        color: options.color,
+      });
+    },
+    [present],
+  );
+}
