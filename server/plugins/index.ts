@@ -3,6 +3,13 @@ import { accountsPlugin } from './accounts';
 import { contentPlugin } from './content';
 import { inboxPlugin } from './inbox';
 import { pagesPlugin } from './pages';
+import { questionsPlugin } from './questions';
 
 /** Every API domain, registered under /api in this order. */
-export const apiPlugins: FastifyPluginAsync[] = [accountsPlugin, pagesPlugin, inboxPlugin, contentPlugin];
+export const apiPlugins: FastifyPluginAsync[] = [
+  accountsPlugin,
+  pagesPlugin,
+  inboxPlugin,
+  contentPlugin,
+  questionsPlugin,
+];

@@ -1,0 +1,109 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import type { ContentRow } from '../../db/schema';
+import { memberDay } from './context';
+import { parsePicture } from './model';
+import {
+  listPublishedBetween,
+  memberActions,
+  newestPublished,
+  scheduledFor,
+  startedTracks,
+  trackProgress,
+} from './repo';
+import { HomeEntrySchema } from './schemas';
+
+type HomeEntry = Static<typeof HomeEntrySchema>;
+
+const NoQuery = Type.Object({});
+
+/** The fixed entry of today's programme that opens the meditation. */
+export const MEDITATE_ENTRY_ID = 'meditateidformeditate';
+
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+const WEEKLY_ITEMS = 4;
+const WEEKLY_TRACKS = 20;
+
+/** Entry types of the home lists by stored type. */
+const ENTRY_TYPE: Record<string, string> = {
+  daily: 'Verse',
+  tavrinDevotion: 'Devotion',
+  resources: 'Resources',
+  watch: 'watch',
+  parentTracks: 'ParentTracks',
+};
+
+function entry(row: ContentRow, done: Set<string> | undefined): HomeEntry {
+  const e: HomeEntry = {
+    id: row.id,
+    title: row.title,
+    subTitle: row.sub_title,
+    type: ENTRY_TYPE[row.type] ?? row.type,
+    completed: done?.has('complete') ? 1 : 0,
+  };
+  const image = parsePicture(row.image);
+  if (image) e.image = image;
+  return e;
+}
+
+export async function homeRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const listSchema = { querystring: NoQuery, response: { 200: Type.Array(HomeEntrySchema) } };
+
+  // The programme of the member's local day: verse, devotion, something to read, something to watch, meditation.
+  app.get('/daily/today', { schema: listSchema }, async (request) => {
+    const { user, now, start, end } = await memberDay(request);
+    const from = start.toISOString();
+    const to = end.toISOString();
+    const at = now.toISOString();
+    const [verse, devotion, resource, watch] = await Promise.all([
+      scheduledFor(app.db, 'daily', from, to),
+      scheduledFor(app.db, 'tavrinDevotion', from, to),
+      newestPublished(app.db, 'resources', at),
+      newestPublished(app.db, 'watch', at),
+    ]);
+    const rows = [verse, devotion, resource, watch].filter((r): r is ContentRow => r !== undefined);
+    const done = user
+      ? await memberActions(
+          app.db,
+          user.id,
+          rows.map((r) => r.id),
+        )
+      : new Map<string, Set<string>>();
+    const entries = rows.map((row) => entry(row, done.get(row.id)));
+    entries.push({ id: MEDITATE_ENTRY_ID, title: 'Meditate', type: 'Meditate', completed: 0 });
+    return entries;
+  });
+
+  // The week's things to do: what was published in the last seven days, then the member's started tracks
+  // (oldest start first, so a track started now lands last, where the app appends it).
+  app.get('/content/weekly', { schema: listSchema }, async (request) => {
+    const { user, now } = await memberDay(request);
+    const items = await listPublishedBetween(
+      app.db,
+      ['resources', 'watch'],
+      new Date(now.getTime() - WEEK_MS).toISOString(),
+      now.toISOString(),
+      WEEKLY_ITEMS,
+    );
+    if (!user) return items.map((row) => entry(row, undefined));
+    const tracks = (await startedTracks(app.db, user.id, WEEKLY_TRACKS)).reverse();
+    const [done, progress] = await Promise.all([
+      memberActions(
+        app.db,
+        user.id,
+        items.map((r) => r.id),
+      ),
+      trackProgress(
+        app.db,
+        user.id,
+        tracks.map((r) => r.id),
+      ),
+    ]);
+    return [
+      ...items.map((row) => entry(row, done.get(row.id))),
+      ...tracks.map((row) => ({ ...entry(row, undefined), completed: 0, ...progress.get(row.id) })),
+    ];
+  });
+}

@@ -1,0 +1,293 @@
+import type { Db } from '../../db';
+import type { ContentRow } from '../../db/schema';
+import { newId, nowIso } from '../../lib/ids';
+import { dataOf, parsePicture, type PictureRef } from './model';
+
+export interface Page {
+  limit: number;
+  offset: number;
+}
+
+export interface TagRef {
+  id: string;
+  name: string;
+  image?: PictureRef;
+}
+
+const visible = (db: Db) => db.selectFrom('content').selectAll('content').where('content.banned', '=', 0);
+
+/** One item of one of the given types, published before `before`. */
+export function findItem(
+  db: Db,
+  id: string,
+  types: readonly string[],
+  before: string,
+): Promise<ContentRow | undefined> {
+  return visible(db)
+    .where('content.id', '=', id)
+    .where('content.type', 'in', [...types])
+    .where('content.publish_date', '<', before)
+    .executeTakeFirst();
+}
+
+/** A partner page by its slug (kept in its data); partner pages are few, so they are read whole. */
+export async function findPartnerBySlug(
+  db: Db,
+  slug: string,
+  before: string,
+): Promise<ContentRow | undefined> {
+  const rows = await visible(db)
+    .where('content.type', '=', 'partner')
+    .where('content.publish_date', '<', before)
+    .orderBy('content.publish_date', 'desc')
+    .orderBy('content.id', 'desc')
+    .limit(500)
+    .execute();
+  return rows.find((row) => dataOf(row).slug === slug);
+}
+
+/** The newest item of a type published at or before `at`. */
+export function newestPublished(db: Db, type: string, at: string): Promise<ContentRow | undefined> {
+  return visible(db)
+    .where('content.type', '=', type)
+    .where('content.publish_date', '<=', at)
+    .orderBy('content.publish_date', 'desc')
+    .orderBy('content.id', 'desc')
+    .executeTakeFirst();
+}
+
+/** The item scheduled for the day [start, end), else the most recent one before it. */
+export async function scheduledFor(
+  db: Db,
+  type: string,
+  start: string,
+  end: string,
+): Promise<ContentRow | undefined> {
+  const sameDay = await visible(db)
+    .where('content.type', '=', type)
+    .where('content.publish_date', '>=', start)
+    .where('content.publish_date', '<', end)
+    .orderBy('content.publish_date', 'desc')
+    .orderBy('content.id', 'desc')
+    .executeTakeFirst();
+  if (sameDay) return sameDay;
+  return visible(db)
+    .where('content.type', '=', type)
+    .where('content.publish_date', '<', start)
+    .orderBy('content.publish_date', 'desc')
+    .orderBy('content.id', 'desc')
+    .executeTakeFirst();
+}
+
+export function listPublished(db: Db, type: string, at: string, page: Page): Promise<ContentRow[]> {
+  return visible(db)
+    .where('content.type', '=', type)
+    .where('content.publish_date', '<=', at)
+    .orderBy('content.publish_date', 'desc')
+    .orderBy('content.id', 'desc')
+    .limit(page.limit)
+    .offset(page.offset)
+    .execute();
+}
+
+export function listPublishedBetween(
+  db: Db,
+  types: string[],
+  from: string,
+  to: string,
+  limit: number,
+): Promise<ContentRow[]> {
+  return visible(db)
+    .where('content.type', 'in', types)
+    .where('content.publish_date', '>=', from)
+    .where('content.publish_date', '<=', to)
+    .orderBy('content.publish_date', 'desc')
+    .orderBy('content.id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+export function listByTagName(
+  db: Db,
+  type: string,
+  tagName: string,
+  at: string,
+  page: Page,
+): Promise<ContentRow[]> {
+  return visible(db)
+    .innerJoin('content_tags', 'content_tags.content_id', 'content.id')
+    .innerJoin('tags', 'tags.id', 'content_tags.tag_id')
+    .where('tags.name', '=', tagName)
+    .where('tags.active', '=', 1)
+    .where('content.type', '=', type)
+    .where('content.publish_date', '<=', at)
+    .distinct()
+    .orderBy('content.publish_date', 'desc')
+    .orderBy('content.id', 'desc')
+    .limit(page.limit)
+    .offset(page.offset)
+    .execute();
+}
+
+export function listFavorites(
+  db: Db,
+  type: string,
+  userId: string,
+  at: string,
+  page: Page,
+): Promise<ContentRow[]> {
+  return visible(db)
+    .innerJoin('content_actions', 'content_actions.content_id', 'content.id')
+    .where('content_actions.user_id', '=', userId)
+    .where('content_actions.action', '=', 'favorite')
+    .where('content.type', '=', type)
+    .where('content.publish_date', '<=', at)
+    .orderBy('content.publish_date', 'desc')
+    .orderBy('content.id', 'desc')
+    .limit(page.limit)
+    .offset(page.offset)
+    .execute();
+}
+
+export async function tagsOf(db: Db, ids: string[]): Promise<Map<string, TagRef[]>> {
+  const map = new Map<string, TagRef[]>();
+  if (ids.length === 0) return map;
+  const rows = await db
+    .selectFrom('content_tags')
+    .innerJoin('tags', 'tags.id', 'content_tags.tag_id')
+    .select(['content_tags.content_id', 'tags.id', 'tags.name', 'tags.image'])
+    .where('content_tags.content_id', 'in', ids)
+    .where('tags.active', '=', 1)
+    .orderBy('tags.weight')
+    .orderBy('tags.name')
+    .execute();
+  for (const row of rows) {
+    const tag: TagRef = { id: row.id, name: row.name };
+    const image = parsePicture(row.image);
+    if (image) tag.image = image;
+    const list = map.get(row.content_id) ?? [];
+    list.push(tag);
+    map.set(row.content_id, list);
+  }
+  return map;
+}
+
+export async function favoriteCounts(db: Db, ids: string[]): Promise<Map<string, number>> {
+  const map = new Map<string, number>();
+  if (ids.length === 0) return map;
+  const rows = await db
+    .selectFrom('content_actions')
+    .select((eb) => ['content_id', eb.fn.countAll<number | string>().as('n')])
+    .where('content_id', 'in', ids)
+    .where('action', '=', 'favorite')
+    .groupBy('content_id')
+    .execute();
+  for (const row of rows) map.set(row.content_id, Number(row.n));
+  return map;
+}
+
+/** The member's recorded actions on each of the items. */
+export async function memberActions(
+  db: Db,
+  userId: string,
+  ids: string[],
+): Promise<Map<string, Set<string>>> {
+  const map = new Map<string, Set<string>>();
+  if (ids.length === 0) return map;
+  const rows = await db
+    .selectFrom('content_actions')
+    .select(['content_id', 'action'])
+    .where('user_id', '=', userId)
+    .where('content_id', 'in', ids)
+    .execute();
+  for (const row of rows) {
+    const set = map.get(row.content_id) ?? new Set<string>();
+    set.add(row.action);
+    map.set(row.content_id, set);
+  }
+  return map;
+}
+
+/** Records an action once per member and item; true when this call recorded it. */
+export async function recordOnce(
+  db: Db,
+  userId: string,
+  contentId: string,
+  action: string,
+): Promise<boolean> {
+  const result = await db
+    .insertInto('content_actions')
+    .values({ id: newId(), user_id: userId, content_id: contentId, action, created_at: nowIso() })
+    .onConflict((oc) => oc.columns(['user_id', 'content_id', 'action']).doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+}
+
+/** Flips the member's favourite mark in one transaction; resolves to the new state. */
+export function toggleFavorite(db: Db, userId: string, contentId: string): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const removed = await trx
+      .deleteFrom('content_actions')
+      .where('user_id', '=', userId)
+      .where('content_id', '=', contentId)
+      .where('action', '=', 'favorite')
+      .executeTakeFirst();
+    if (Number(removed.numDeletedRows) > 0) return false;
+    // A concurrent toggle of the same member may have inserted first; the mark is set either way.
+    await trx
+      .insertInto('content_actions')
+      .values({
+        id: newId(),
+        user_id: userId,
+        content_id: contentId,
+        action: 'favorite',
+        created_at: nowIso(),
+      })
+      .onConflict((oc) => oc.columns(['user_id', 'content_id', 'action']).doNothing())
+      .execute();
+    return true;
+  });
+}
+
+/** Parent tracks the member has started, most recently started first. */
+export function startedTracks(db: Db, userId: string, limit: number): Promise<ContentRow[]> {
+  return visible(db)
+    .innerJoin('content_actions', 'content_actions.content_id', 'content.id')
+    .where('content_actions.user_id', '=', userId)
+    .where('content_actions.action', '=', 'start')
+    .where('content.type', '=', 'parentTracks')
+    .orderBy('content_actions.created_at', 'desc')
+    .orderBy('content.id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+/** For each parent track: children in all, and those the member completed. */
+export async function trackProgress(
+  db: Db,
+  userId: string,
+  parentIds: string[],
+): Promise<Map<string, { progress: number; total: number }>> {
+  const map = new Map<string, { progress: number; total: number }>();
+  if (parentIds.length === 0) return map;
+  const rows = await db
+    .selectFrom('content_children')
+    .leftJoin('content_actions', (join) =>
+      join
+        .onRef('content_actions.content_id', '=', 'content_children.child_id')
+        .on('content_actions.user_id', '=', userId)
+        .on('content_actions.action', '=', 'complete'),
+    )
+    .select((eb) => [
+      'content_children.parent_id',
+      eb.fn.count<number | string>('content_children.child_id').as('total'),
+      eb.fn.count<number | string>('content_actions.id').as('progress'),
+    ])
+    .where('content_children.parent_id', 'in', parentIds)
+    .groupBy('content_children.parent_id')
+    .execute();
+  for (const id of parentIds) map.set(id, { progress: 0, total: 0 });
+  for (const row of rows)
+    map.set(row.parent_id, { progress: Number(row.progress), total: Number(row.total) });
+  return map;
+}

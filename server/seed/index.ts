@@ -1,0 +1,273 @@
+import { createHash } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Db } from '../db';
+import type { Database, NewContent } from '../db/schema';
+import { clockNow } from '../plugins/content/clock';
+import { DEVOTIONS, type DemoDevotion } from './devotions';
+import { HELP_PAGE, PARTNER_PAGES, RESOURCES, TRACKS, VERSE_REFERENCES, WATCH_ITEMS } from './library';
+import { BADGES, demoPicture, DEVOTION_PICTURES, VERSE_PICTURES } from './pictures';
+import { passageText } from './scripture';
+
+const DAY = 24 * 60 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
+/** Daily items cover this many days before and after the seed date. */
+export const SEED_DAYS_AROUND = 14;
+
+/** A stable UUID-shaped id for a demo record, so links stay the same between seeds of one day. */
+export function seedId(name: string): string {
+  const h = createHash('sha1').update(`mytavrin-demo:${name}`).digest('hex');
+  const variant = ((parseInt(h[16]!, 16) & 0x3) | 0x8).toString(16);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-5${h.slice(13, 16)}-${variant}${h.slice(17, 20)}-${h.slice(20, 32)}`;
+}
+
+const paragraphs = (list: string[]) => list.map((p) => `<p>${p}</p>`).join('');
+
+/** Noon UTC of the day `days` after the seed day: inside every zone's local day of that date (UTC-12 to UTC+12). */
+function noonUtc(seedDay: Date, days: number): string {
+  const midnight = Date.UTC(seedDay.getUTCFullYear(), seedDay.getUTCMonth(), seedDay.getUTCDate());
+  return new Date(midnight + days * DAY + 12 * HOUR).toISOString();
+}
+
+function row(id: string, type: string, fields: Partial<NewContent> & { publish_date: string }): NewContent {
+  return {
+    id,
+    type,
+    title: '',
+    sub_title: '',
+    body: '',
+    image: null,
+    data: '{}',
+    author_id: null,
+    banned: 0,
+    created_at: fields.publish_date,
+    updated_at: fields.publish_date,
+    ...fields,
+  };
+}
+
+const embed = (questionId: string) =>
+  `<div class="ombrix_embeddable" data="${questionId}" type="multiple_choice"></div>`;
+
+function devotionBody(d: DemoDevotion): string {
+  let html = paragraphs(d.paragraphs);
+  for (const section of d.deeper ?? [])
+    html += `<h3>${section.heading}</h3>${paragraphs(section.paragraphs)}`;
+  if (d.questions?.length) {
+    html += '<h3>Check your understanding</h3>';
+    for (const q of d.questions) html += embed(seedId(`question:${q.key}`));
+  }
+  html += `<h3>Prayer</h3><p><em>${d.prayer}</em></p>`;
+  return html;
+}
+
+async function tagTypeId(trx: Kysely<Database>, name: string, weight: number): Promise<number> {
+  const found = await trx.selectFrom('tag_types').select('id').where('name', '=', name).executeTakeFirst();
+  if (found) return found.id;
+  const made = await trx
+    .insertInto('tag_types')
+    .values({ name, weight })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return made.id;
+}
+
+/**
+ * Fills an empty content table with the demo programme around today: verses and devotions from 14 days
+ * before to 14 days after, library items with tags, partner and help pages, tracks and questions.
+ * Does nothing when any content exists.
+ */
+export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const existing = await trx.selectFrom('content').select('id').limit(1).executeTakeFirst();
+    if (existing) return false;
+
+    const rows: NewContent[] = [];
+    const contentTags: { content_id: string; tag_id: string }[] = [];
+    const tagIds = new Map<string, string>();
+    const tagged = (contentId: string, names: string[]) => {
+      for (const name of names) contentTags.push({ content_id: contentId, tag_id: tagIds.get(name)! });
+    };
+
+    // Tags: library views of the resources list, video tags with badges, prayer categories.
+    const tagTypes: [string, { name: string; image?: string; featured?: boolean }[]][] = [
+      ['In App', ['Prayer', 'Bible Study', 'Family', 'Hope', 'Community'].map((name) => ({ name }))],
+      [
+        'Video',
+        [
+          { name: 'Video Challenge', image: BADGES['Video Challenge'], featured: true },
+          { name: 'Worship', image: BADGES.Worship, featured: true },
+          { name: 'Teaching', image: BADGES.Teaching, featured: true },
+          { name: 'Stories' },
+        ],
+      ],
+      [
+        'Prayer Category',
+        ['Health', 'Family', 'Work', 'Salvation', 'Thanksgiving', 'Guidance'].map((name) => ({ name })),
+      ],
+    ];
+    for (const [t, [typeName, tags]] of tagTypes.entries()) {
+      const typeId = await tagTypeId(trx, typeName, t);
+      for (const [i, tag] of tags.entries()) {
+        const id = seedId(`tag:${typeName}:${tag.name}`);
+        if (typeName !== 'Prayer Category') tagIds.set(tag.name, id);
+        await trx
+          .insertInto('tags')
+          .values({
+            id,
+            name: tag.name,
+            weight: i,
+            active: 1,
+            featured: tag.featured ? 1 : 0,
+            type_id: typeId,
+            image: tag.image ? JSON.stringify(demoPicture(tag.image, tag.name)) : null,
+          })
+          .onConflict((oc) => oc.column('id').doNothing())
+          .execute();
+      }
+    }
+
+    // One verse and one devotion per day.
+    for (let k = -SEED_DAYS_AROUND; k <= SEED_DAYS_AROUND; k++) {
+      const n = k + SEED_DAYS_AROUND;
+      const at = noonUtc(now, k);
+      const reference = VERSE_REFERENCES[n % VERSE_REFERENCES.length]!;
+      const text = passageText(reference);
+      rows.push(
+        row(seedId(`verse:${at}`), 'daily', {
+          title: reference,
+          sub_title: `${text} (${reference}, KJV)`,
+          body: `<p>${text}</p><p class="verse-reference">${reference} (KJV)</p>`,
+          image: JSON.stringify(demoPicture(`verse-${(n % VERSE_PICTURES) + 1}.svg`, "Today's Verse")),
+          publish_date: at,
+          data: JSON.stringify({ bibleVerse: reference, bibleUrl: '', tavrinUrl: '' }),
+        }),
+      );
+      const devotion = DEVOTIONS[n % DEVOTIONS.length]!;
+      rows.push(
+        row(seedId(`devotion:${at}`), 'tavrinDevotion', {
+          title: devotion.title,
+          sub_title: devotion.subTitle,
+          body: devotionBody(devotion),
+          image: JSON.stringify(demoPicture(`devotion-${(n % DEVOTION_PICTURES) + 1}.svg`, devotion.title)),
+          publish_date: at,
+        }),
+      );
+    }
+
+    // Questions embedded in devotions.
+    for (const devotion of DEVOTIONS) {
+      for (const q of devotion.questions ?? []) {
+        const questionId = seedId(`question:${q.key}`);
+        await trx
+          .insertInto('questions')
+          .values({ id: questionId, type: 'multiple_choice', title: q.title, created_at: now.toISOString() })
+          .onConflict((oc) => oc.column('id').doNothing())
+          .execute();
+        await trx
+          .insertInto('question_answers')
+          .values(
+            q.answers.map((a, i) => ({
+              id: seedId(`answer:${q.key}:${i}`),
+              question_id: questionId,
+              title: a.title,
+              correct: a.correct ? 1 : 0,
+              position: i,
+            })),
+          )
+          .onConflict((oc) => oc.column('id').doNothing())
+          .execute();
+      }
+    }
+
+    RESOURCES.forEach((r, i) => {
+      const id = seedId(`resource:${r.key}`);
+      rows.push(
+        row(id, 'resources', {
+          title: r.title,
+          sub_title: r.subTitle,
+          body: paragraphs(r.paragraphs),
+          image: JSON.stringify(demoPicture(`resource-${r.key}.svg`, r.title)),
+          publish_date: new Date(now.getTime() - i * 2 * DAY - HOUR).toISOString(),
+        }),
+      );
+      tagged(id, r.tags);
+    });
+
+    WATCH_ITEMS.forEach((w, i) => {
+      const id = seedId(`watch:${w.key}`);
+      const still = demoPicture(`watch-${w.key}.svg`, w.title);
+      rows.push(
+        row(id, 'watch', {
+          title: w.title,
+          sub_title: w.subTitle,
+          body:
+            `<figure><img src="${still.src.url}" alt="${w.caption}" style="width:100%"/>` +
+            `<figcaption>${w.caption}. The full video plays when the ministry's video service is connected.</figcaption></figure>` +
+            paragraphs(w.paragraphs),
+          image: JSON.stringify(still),
+          publish_date: new Date(now.getTime() - i * 3 * DAY - 2 * HOUR).toISOString(),
+        }),
+      );
+      tagged(id, w.tags);
+    });
+
+    const longAgo = new Date(now.getTime() - 30 * DAY).toISOString();
+    for (const page of PARTNER_PAGES) {
+      rows.push(
+        row(seedId(`partner:${page.slug}`), 'partner', {
+          title: page.title,
+          sub_title: page.subTitle,
+          body: page.html,
+          image: JSON.stringify(demoPicture(`partner-${page.slug}.svg`, page.title)),
+          publish_date: longAgo,
+          data: JSON.stringify({ slug: page.slug }),
+        }),
+      );
+    }
+    rows.push(
+      row(seedId('help'), 'help', {
+        title: HELP_PAGE.title,
+        sub_title: HELP_PAGE.subTitle,
+        body: HELP_PAGE.html,
+        image: JSON.stringify(demoPicture('help.svg', HELP_PAGE.title)),
+        publish_date: longAgo,
+      }),
+    );
+
+    const children: { parent_id: string; child_id: string; position: number }[] = [];
+    for (const track of TRACKS) {
+      const parentId = seedId(`track:${track.key}`);
+      rows.push(
+        row(parentId, 'parentTracks', {
+          title: track.title,
+          sub_title: track.subTitle,
+          body: track.intro,
+          image: JSON.stringify(demoPicture(`track-${track.key}.svg`, track.title)),
+          publish_date: longAgo,
+        }),
+      );
+      track.children.forEach((c, position) => {
+        const childId = seedId(`lesson:${c.key}`);
+        rows.push(
+          row(childId, 'childrenTracks', {
+            title: c.title,
+            sub_title: c.subTitle,
+            body: paragraphs(c.paragraphs),
+            image: JSON.stringify(demoPicture(`lesson-${c.key}.svg`, c.title)),
+            publish_date: longAgo,
+          }),
+        );
+        children.push({ parent_id: parentId, child_id: childId, position });
+      });
+    }
+
+    for (let i = 0; i < rows.length; i += 50)
+      await trx
+        .insertInto('content')
+        .values(rows.slice(i, i + 50))
+        .execute();
+    if (contentTags.length) await trx.insertInto('content_tags').values(contentTags).execute();
+    if (children.length) await trx.insertInto('content_children').values(children).execute();
+    return true;
+  });
+}
