@@ -141,9 +141,10 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
       prefix: '/',
       index: false,
       wildcard: true,
-      setHeaders(res, filePath) {
-        const hashed = /[-.][A-Za-z0-9_-]{8,}\.(js|css|woff2?|png|svg|jpg)$/.test(filePath) && filePath.includes('/assets/');
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      // Build output under assets/ carries a content hash in its name and never changes.
+      setHeaders(reply, filePath) {
+        const hashed = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css|woff2?|png|svg|jpg)$/.test(filePath);
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
     app.setNotFoundHandler((request, reply) => {

@@ -13,7 +13,10 @@ export interface RunningServer {
 }
 
 /** Opens and migrates the database, seeds an empty one, and listens on the configured address. */
-export async function startServer(config: ServerConfig, opts: { logger?: boolean } = {}): Promise<RunningServer> {
+export async function startServer(
+  config: ServerConfig,
+  opts: { logger?: boolean } = {},
+): Promise<RunningServer> {
   const db = createDatabase(config);
   await migrateToLatest(db);
   if (config.seed === 'demo') await seedDemo(db);

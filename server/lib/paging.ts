@@ -11,7 +11,10 @@ export const PagingQuery = Type.Object({
 export type PagingQuery = Static<typeof PagingQuery>;
 
 /** Clamps the requested page to what the server allows. */
-export function pageArgs(query: PagingQuery, fallbackLimit = DEFAULT_LIMIT): { limit: number; offset: number } {
+export function pageArgs(
+  query: PagingQuery,
+  fallbackLimit = DEFAULT_LIMIT,
+): { limit: number; offset: number } {
   const limit = Math.min(query.limit ?? fallbackLimit, MAX_LIMIT);
   return { limit, offset: query.offset ?? 0 };
 }

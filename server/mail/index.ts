@@ -23,7 +23,10 @@ export function createOutboxMail(dataDir: string): MailService {
     async send(mail) {
       mkdirSync(dir, { recursive: true });
       const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${newId()}.json`;
-      writeFileSync(path.join(dir, name), JSON.stringify({ ...mail, sentAt: new Date().toISOString() }, null, 2));
+      writeFileSync(
+        path.join(dir, name),
+        JSON.stringify({ ...mail, sentAt: new Date().toISOString() }, null, 2),
+      );
     },
   };
 }

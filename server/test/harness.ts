@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- test code reads reply bodies loosely */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,7 +17,11 @@ export interface TestServer {
   dataDir: string;
   db: Db;
   config: ServerConfig;
-  request<T = any>(method: string, path: string, opts?: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> }): Promise<Reply<T>>;
+  request<T = any>(
+    method: string,
+    path: string,
+    opts?: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> },
+  ): Promise<Reply<T>>;
   get<T = any>(path: string, token?: string): Promise<Reply<T>>;
   post<T = any>(path: string, body?: unknown, token?: string): Promise<Reply<T>>;
   put<T = any>(path: string, body?: unknown, token?: string): Promise<Reply<T>>;
@@ -28,7 +33,9 @@ export interface TestServer {
  * A real server on a free port over a freshly migrated database in a temporary DATA_DIR.
  * `seed: 'demo'` fills it with the demo content; extra environment overrides any setting.
  */
-export async function startTestServer(opts: { seed?: 'demo' | 'none'; env?: Record<string, string> } = {}): Promise<TestServer> {
+export async function startTestServer(
+  opts: { seed?: 'demo' | 'none'; env?: Record<string, string> } = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'mytavrin-test-'));
   const config = loadConfig({
     DATA_DIR: dataDir,
@@ -45,7 +52,11 @@ export async function startTestServer(opts: { seed?: 'demo' | 'none'; env?: Reco
   const server = await startServer(config);
   const url = server.url;
 
-  async function request<T>(method: string, p: string, o: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> } = {}): Promise<Reply<T>> {
+  async function request<T>(
+    method: string,
+    p: string,
+    o: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> } = {},
+  ): Promise<Reply<T>> {
     const headers: Record<string, string> = { ...o.headers };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
     let body: string | undefined;

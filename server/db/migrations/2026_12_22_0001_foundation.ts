@@ -122,7 +122,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .on('content')
     .columns(['type', 'publish_date', 'id'])
     .execute();
-  await db.schema.createIndex('content_type_created').on('content').columns(['type', 'created_at', 'id']).execute();
+  await db.schema
+    .createIndex('content_type_created')
+    .on('content')
+    .columns(['type', 'created_at', 'id'])
+    .execute();
 
   await db.schema
     .createTable('content_children')
