@@ -189,7 +189,7 @@ export const DEVOTIONS: DemoDevotion[] = [
       {
         heading: 'Going deeper',
         paragraphs: [
-          'The older English of the King James Version uses the word "charity" for love in 1 Corinthians 13. The word meant a generous, self-giving love, the kind that acts for the good of another even when it costs something.',
+          'The older English of the King James Version uses the word "charity" for love in 1 Corinthians 13:4-7. The word meant a generous, self-giving love, the kind that acts for the good of another even when it costs something.',
           'Read the list again and put your own name in place of the word. "Charity suffereth long, and is kind" becomes a prayer as much as a description. Where does it ring true, and where do you need God\'s help?',
           'Love of God and love of neighbour are never separated in the teaching of Jesus. Our worship on Sunday and our patience on Tuesday belong together.',
         ],

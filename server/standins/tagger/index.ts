@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsync } from 'fastify';
 import { passageSet } from '../../seed/scripture';
 
@@ -7,7 +9,7 @@ const PLACEHOLDER = '/*@passages*/ null';
 
 /** The tagger script with its passage set built in, so it needs nothing else at run time. */
 export function buildTaggerScript(): string {
-  const source = readFileSync(new URL('./tagger.js', import.meta.url), 'utf8');
+  const source = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'tagger.js'), 'utf8');
   if (!source.includes(PLACEHOLDER)) throw new Error('tagger.js lost its passage placeholder');
   return source.replace(PLACEHOLDER, () => JSON.stringify(passageSet()));
 }

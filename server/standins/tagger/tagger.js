@@ -400,7 +400,12 @@
   function listen() {
     if (listening) return;
     listening = true;
+    // A later copy of this script replaces the global; this copy then stays out of the way.
+    var active = function () {
+      return window.BibleRefTagger === api;
+    };
     document.addEventListener('click', function (e) {
+      if (!active()) return;
       var link = referenceOf(e.target);
       if (link) {
         e.preventDefault();
@@ -410,6 +415,7 @@
       if (popup && !popup.contains(e.target)) close();
     });
     document.addEventListener('keydown', function (e) {
+      if (!active()) return;
       if (e.key === 'Escape') return close();
       if (e.key !== 'Enter' && e.key !== ' ') return;
       var link = referenceOf(e.target);
@@ -419,7 +425,7 @@
     });
   }
 
-  window.BibleRefTagger = {
+  var api = {
     version: '1',
     init: function (given) {
       if (settings) return false;
@@ -436,4 +442,5 @@
       return merge(current());
     },
   };
+  window.BibleRefTagger = api;
 })();
