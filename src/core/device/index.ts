@@ -1,0 +1,27 @@
+import { keyboard } from './keyboard';
+import { isNative, platform } from './platform';
+import { preferences } from './preferences';
+import { analytics, appLinks, backgroundMode, badge, browser, clipboard, ready, share } from './services';
+
+export type { Platform } from './platform';
+export type { KeyboardResizeMode } from './keyboard';
+export type { ShareOptions, ShareResult } from './services';
+
+/**
+ * The app's one door to the device. Every device service goes through here; nothing else imports
+ * the Capacitor plugins. In a browser each service falls back to its web form or does nothing.
+ */
+export const Device = {
+  isNative,
+  platform,
+  preferences,
+  share,
+  clipboard,
+  browser,
+  keyboard,
+  appLinks,
+  badge,
+  backgroundMode,
+  analytics,
+  ready,
+};
