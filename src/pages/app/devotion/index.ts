@@ -1,0 +1,1 @@
+export { DevotionByIdPage } from './DevotionById';

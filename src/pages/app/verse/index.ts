@@ -1,0 +1,1 @@
+export { VerseByIdPage } from './VerseById';

@@ -1,0 +1,1 @@
+export { Carousel, CAROUSEL_HEIGHT, CAROUSEL_DELAY_MS, type CarouselSlide } from './Carousel';

@@ -1,0 +1,73 @@
+import { useIonViewWillLeave } from '@ionic/react';
+import parse, { Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { useEffect, useMemo, useRef, type Ref } from 'react';
+import { QuestionView } from '../QuestionView';
+import { cleanStaffHtml } from './staffHtml';
+import { tagReferences } from './tagger';
+
+export const EMBEDDABLE_CLASS = 'ombrix_embeddable';
+
+export interface ContentDescriptionProps {
+  /** The item whose body this is; sent with question responses. */
+  itemId: string;
+  body: string | undefined | null;
+  /** Receives the description element (its height decides completion). */
+  descriptionRef?: Ref<HTMLDivElement>;
+}
+
+function parseBody(itemId: string, body: string) {
+  const options: HTMLReactParserOptions = {
+    replace(node: DOMNode) {
+      if (node instanceof Element && node.attribs.class === EMBEDDABLE_CLASS) {
+        return <QuestionView contentId={itemId} questionId={node.attribs.data} questionType={node.attribs.type} />;
+      }
+      return undefined;
+    },
+  };
+  return parse(cleanStaffHtml(body), options);
+}
+
+/** Stops what the description plays: the first frame is reloaded from its own address, the first video paused. */
+export function stopPlayback(root: HTMLElement | null): void {
+  if (!root) return;
+  const frame = root.querySelector('iframe');
+  const src = frame?.getAttribute('src');
+  if (frame && src) frame.setAttribute('src', src);
+  const video = root.querySelector('video');
+  if (video) {
+    try {
+      video.pause();
+    } catch {
+      // a video that cannot pause is left as it is
+    }
+  }
+}
+
+/**
+ * The body of an item as formatted content, with each embeddable element replaced by a question
+ * view. After every drawing the Bible-reference tagger scans it.
+ */
+export function ContentDescription({ itemId, body, descriptionRef }: ContentDescriptionProps) {
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  const html = body ?? '';
+  const content = useMemo(() => parseBody(itemId, html), [itemId, html]);
+
+  useEffect(() => {
+    if (ownRef.current) tagReferences(ownRef.current);
+  });
+
+  useIonViewWillLeave(() => stopPlayback(ownRef.current));
+
+  const setRef = (element: HTMLDivElement | null) => {
+    ownRef.current = element;
+    if (typeof descriptionRef === 'function') descriptionRef(element);
+    else if (descriptionRef) descriptionRef.current = element;
+  };
+
+  return (
+    <div className="content-description" ref={setRef}>
+      {/* The tagger rewrites text inside; a new body gets a fresh subtree instead of an update. */}
+      <div key={html}>{content}</div>
+    </div>
+  );
+}
