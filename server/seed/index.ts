@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Db } from '../db';
 import type { Database, NewContent } from '../db/schema';
 import { clockNow } from '../plugins/content/clock';
+import { rowFromRecord } from '../plugins/content/model';
 import { DEVOTIONS, type DemoDevotion } from './devotions';
 import { HELP_PAGE, PARTNER_PAGES, RESOURCES, TRACKS, VERSE_REFERENCES, WATCH_ITEMS } from './library';
 import { BADGES, demoPicture, DEVOTION_PICTURES, VERSE_PICTURES } from './pictures';
@@ -28,21 +29,13 @@ function noonUtc(seedDay: Date, days: number): string {
   return new Date(midnight + days * DAY + 12 * HOUR).toISOString();
 }
 
-function row(id: string, type: string, fields: Partial<NewContent> & { publish_date: string }): NewContent {
-  return {
-    id,
-    type,
-    title: '',
-    sub_title: '',
-    body: '',
-    image: null,
-    data: '{}',
-    author_id: null,
-    banned: 0,
-    created_at: fields.publish_date,
-    updated_at: fields.publish_date,
-    ...fields,
-  };
+/** A demo item as the console would write it: the type's own fields sit beside the common ones. */
+function row(
+  id: string,
+  type: string,
+  record: Record<string, unknown> & { publishDate: string },
+): NewContent {
+  return rowFromRecord(type, record, { id, now: record.publishDate });
 }
 
 const embed = (questionId: string) =>
@@ -135,21 +128,23 @@ export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean>
       rows.push(
         row(seedId(`verse:${at}`), 'daily', {
           title: reference,
-          sub_title: `${text} (${reference}, KJV)`,
+          subTitle: `${text} (${reference}, KJV)`,
           body: `<p>${text}</p><p class="verse-reference">${reference} (KJV)</p>`,
-          image: JSON.stringify(demoPicture(`verse-${(n % VERSE_PICTURES) + 1}.svg`, "Today's Verse")),
-          publish_date: at,
-          data: JSON.stringify({ bibleVerse: reference, bibleUrl: '', tavrinUrl: '' }),
+          image: demoPicture(`verse-${(n % VERSE_PICTURES) + 1}.svg`, "Today's Verse"),
+          publishDate: at,
+          bibleVerse: reference,
+          bibleUrl: '',
+          tavrinUrl: '',
         }),
       );
       const devotion = DEVOTIONS[n % DEVOTIONS.length]!;
       rows.push(
         row(seedId(`devotion:${at}`), 'tavrinDevotion', {
           title: devotion.title,
-          sub_title: devotion.subTitle,
+          subTitle: devotion.subTitle,
           body: devotionBody(devotion),
-          image: JSON.stringify(demoPicture(`devotion-${(n % DEVOTION_PICTURES) + 1}.svg`, devotion.title)),
-          publish_date: at,
+          image: demoPicture(`devotion-${(n % DEVOTION_PICTURES) + 1}.svg`, devotion.title),
+          publishDate: at,
         }),
       );
     }
@@ -184,10 +179,10 @@ export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean>
       rows.push(
         row(id, 'resources', {
           title: r.title,
-          sub_title: r.subTitle,
+          subTitle: r.subTitle,
           body: paragraphs(r.paragraphs),
-          image: JSON.stringify(demoPicture(`resource-${r.key}.svg`, r.title)),
-          publish_date: new Date(now.getTime() - i * 2 * DAY - HOUR).toISOString(),
+          image: demoPicture(`resource-${r.key}.svg`, r.title),
+          publishDate: new Date(now.getTime() - i * 2 * DAY - HOUR).toISOString(),
         }),
       );
       tagged(id, r.tags);
@@ -199,13 +194,13 @@ export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean>
       rows.push(
         row(id, 'watch', {
           title: w.title,
-          sub_title: w.subTitle,
+          subTitle: w.subTitle,
           body:
             `<figure><img src="${still.src.url}" alt="${w.caption}" style="width:100%"/>` +
             `<figcaption>${w.caption}. The full video plays when the ministry's video service is connected.</figcaption></figure>` +
             paragraphs(w.paragraphs),
-          image: JSON.stringify(still),
-          publish_date: new Date(now.getTime() - i * 3 * DAY - 2 * HOUR).toISOString(),
+          image: still,
+          publishDate: new Date(now.getTime() - i * 3 * DAY - 2 * HOUR).toISOString(),
         }),
       );
       tagged(id, w.tags);
@@ -216,21 +211,21 @@ export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean>
       rows.push(
         row(seedId(`partner:${page.slug}`), 'partner', {
           title: page.title,
-          sub_title: page.subTitle,
+          subTitle: page.subTitle,
           body: page.html,
-          image: JSON.stringify(demoPicture(`partner-${page.slug}.svg`, page.title)),
-          publish_date: longAgo,
-          data: JSON.stringify({ slug: page.slug }),
+          image: demoPicture(`partner-${page.slug}.svg`, page.title),
+          publishDate: longAgo,
+          slug: page.slug,
         }),
       );
     }
     rows.push(
       row(seedId('help'), 'help', {
         title: HELP_PAGE.title,
-        sub_title: HELP_PAGE.subTitle,
+        subTitle: HELP_PAGE.subTitle,
         body: HELP_PAGE.html,
-        image: JSON.stringify(demoPicture('help.svg', HELP_PAGE.title)),
-        publish_date: longAgo,
+        image: demoPicture('help.svg', HELP_PAGE.title),
+        publishDate: longAgo,
       }),
     );
 
@@ -240,10 +235,10 @@ export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean>
       rows.push(
         row(parentId, 'parentTracks', {
           title: track.title,
-          sub_title: track.subTitle,
+          subTitle: track.subTitle,
           body: track.intro,
-          image: JSON.stringify(demoPicture(`track-${track.key}.svg`, track.title)),
-          publish_date: longAgo,
+          image: demoPicture(`track-${track.key}.svg`, track.title),
+          publishDate: longAgo,
         }),
       );
       track.children.forEach((c, position) => {
@@ -251,10 +246,10 @@ export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean>
         rows.push(
           row(childId, 'childrenTracks', {
             title: c.title,
-            sub_title: c.subTitle,
+            subTitle: c.subTitle,
             body: paragraphs(c.paragraphs),
-            image: JSON.stringify(demoPicture(`lesson-${c.key}.svg`, c.title)),
-            publish_date: longAgo,
+            image: demoPicture(`lesson-${c.key}.svg`, c.title),
+            publishDate: longAgo,
           }),
         );
         children.push({ parent_id: parentId, child_id: childId, position });
