@@ -75,12 +75,15 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
 
   useEffect(() => {
     if (!Device.isNative) return;
-    Device.keyboard.onShow(() => {
+    const remove = Device.keyboard.onShow(() => {
       const height = form.current?.offsetHeight ?? 0;
       void content.current?.scrollToPoint(0, height + 20);
     });
     return () => {
-      void Device.keyboard.removeAllListeners();
+      remove();
+      Device.keyboard.removeAllListeners().catch((error: unknown) =>
+        console.warn('Removing the keyboard listeners failed', error),
+      );
     };
   }, []);
 

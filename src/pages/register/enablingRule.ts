@@ -1,12 +1,12 @@
 import { isAddressForm } from '../../core/validation';
 
-export interface RegistrationFields {
+export type RegistrationFields = {
   firstName: string;
   lastName: string;
   email: string;
   password: string;
   confirmPassword: string;
-}
+};
 
 export interface RegistrationButton {
   state: 'enabled' | 'disabled';

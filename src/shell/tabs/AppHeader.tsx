@@ -48,7 +48,7 @@ export function AppHeader({ slot }: { slot?: string }) {
             <IonButton
               className="app-header__menu-button"
               aria-label="Menu"
-              aria-disabled={!controlsEnabled}
+              data-locked={String(!controlsEnabled)}
               routerLink={MENU_PATH}
               routerDirection="forward"
               onClick={openMenu}
@@ -60,7 +60,7 @@ export function AppHeader({ slot }: { slot?: string }) {
             <IonButton
               className="app-header__back-arrow"
               aria-label="Previous page"
-              aria-disabled={!controlsEnabled}
+              data-locked={String(!controlsEnabled)}
               onClick={backArrow}
             >
               <IonIcon slot="icon-only" icon={arrowBack} />

@@ -27,13 +27,8 @@ export function useUnreadCount(): number {
   const count = unreadCountOf(data);
 
   useEffect(() => {
-    try {
-      void Promise.resolve(Device.badge.set(count)).catch((error: unknown) =>
-        console.warn('Setting the app badge failed', error),
-      );
-    } catch (error) {
-      console.warn('Setting the app badge failed', error);
-    }
+    if (!Device.badge.isAvailable) return;
+    Device.badge.set(count).catch((error: unknown) => console.warn('Setting the app badge failed', error));
   }, [count]);
 
   return count;

@@ -53,9 +53,7 @@ function AppMenu() {
 
   const openMakerSite = () => {
     if (!makerSiteUrl) return;
-    void Promise.resolve(Device.browser.open(makerSiteUrl)).catch((error: unknown) =>
-      console.error('Opening the maker site failed', error),
-    );
+    Device.browser.open(makerSiteUrl).catch((error: unknown) => console.error('Opening the maker site failed', error));
   };
 
   const name = user ? `${user.firstName} ${user.lastName}` : '';

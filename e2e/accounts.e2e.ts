@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import {
+  analyticsReports,
+  expect,
+  loginViaApi,
+  MEMBER_PASSWORD,
+  readOutbox,
+  registerViaApi,
+  test,
+  uniqueEmail,
+  visiblePage,
+  type AnalyticsReport,
+} from './fixtures';
+
+const field = (page: Page, name: string) => visiblePage(page).locator(`input[name="${name}"]`);
+const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
+
+const events = (reports: AnalyticsReport[], name: string) =>
+  reports.flatMap((r) => (r.kind === 'event' && r.name === name ? [r.params] : []));
+const screens = (reports: AnalyticsReport[]) => reports.flatMap((r) => (r.kind === 'screen' ? [r.name] : []));
+const values = (reports: AnalyticsReport[], kind: 'user' | 'property') =>
+  reports.flatMap((r) => (r.kind === kind ? [[r.name, r.value]] : []));
+
+async function logIn(page: Page, email: string, password: string) {
+  await field(page, 'email').fill(email);
+  await field(page, 'password').fill(password);
+  await button(page, 'Log In').click();
+}
+
+async function openMenu(page: Page) {
+  const menu = page.locator('.app-header__menu-button');
+  await expect(menu).toHaveAttribute('data-locked', 'false');
+  await menu.click();
+  await expect(page).toHaveURL(/\/app\/menu$/);
+}
+
+test('register through the form, log out from the menu, log in again', async ({ page }) => {
+  const email = uniqueEmail('signup');
+  const registerCalls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/auth/register')) registerCalls.push(r.method());
+  });
+
+  await page.goto('/register');
+  await field(page, 'firstName').fill('Grace');
+  await field(page, 'lastName').fill('Hopper');
+  await field(page, 'email').fill(email);
+  await field(page, 'password').fill(MEMBER_PASSWORD);
+  await expect(visiblePage(page).getByText('Password requirements:')).toBeVisible();
+  await field(page, 'confirmPassword').fill(MEMBER_PASSWORD.slice(0, 7));
+
+  // Not agreed yet: the button only explains why.
+  await button(page, 'Create Account').click();
+  await expect(page.getByText('Please agree to the terms and conditions.')).toBeVisible();
+  expect(registerCalls).toEqual([]);
+
+  await visiblePage(page).locator('ion-checkbox').click();
+  await expect(visiblePage(page).getByText('Passwords do not match')).toBeVisible();
+  await expect(button(page, 'Create Account')).toBeDisabled();
+  await field(page, 'confirmPassword').fill(MEMBER_PASSWORD);
+  await expect(visiblePage(page).getByText('Passwords do not match')).toHaveCount(0);
+  await expect(button(page, 'Create Account')).toBeEnabled();
+  await button(page, 'Create Account').click();
+
+  await expect(page).toHaveURL(/\/app\/home$/);
+  const afterSignUp = await analyticsReports(page);
+  expect(screens(afterSignUp)).toContain('Register');
+  expect(events(afterSignUp, 'register')).toEqual([{ success: true }]);
+  expect(values(afterSignUp, 'user')).toHaveLength(1);
+  expect(values(afterSignUp, 'property')).toEqual([
+    ['email', email],
+    ['name', 'Grace Hopper'],
+  ]);
+
+  await openMenu(page);
+  await expect(visiblePage(page).getByText('Grace Hopper')).toBeVisible();
+  await expect(visiblePage(page).getByRole('link', { name: 'View Profile' })).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await visiblePage(page).getByText('Log Out', { exact: true }).click();
+  await reloaded;
+  await expect(page).toHaveURL(/\/app\/home$/);
+
+  await openMenu(page);
+  await visiblePage(page).getByText('Log In', { exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(visiblePage(page).getByText('Welcome back.')).toBeVisible();
+  await logIn(page, email, MEMBER_PASSWORD);
+  await expect(page).toHaveURL(/\/app\/home$/);
+
+  // In a browser a login reports no identity and no successful "login" event.
+  const afterLogin = await analyticsReports(page);
+  expect(screens(afterLogin)).toContain('Login');
+  expect(events(afterLogin, 'login')).toEqual([]);
+  expect(values(afterLogin, 'user')).toEqual([]);
+  await openMenu(page);
+  await expect(visiblePage(page).getByText('Log Out', { exact: true })).toBeVisible();
+});
+
+test('a wrong password is refused with a toast and reported', async ({ page, request }) => {
+  const session = await registerViaApi(request);
+  await page.goto('/login');
+  await logIn(page, session.email, 'Wrong#Password1');
+  await expect(page.getByText('Invalid email or password')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(button(page, 'Log In')).toHaveAttribute('data-state', 'errored');
+  expect(events(await analyticsReports(page), 'login')).toEqual([{ success: false }]);
+});
+
+test('a login with a text that is not an e-mail sends nothing', async ({ page }) => {
+  let sent = false;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/auth/login')) sent = true;
+  });
+  await page.goto('/login');
+  await logIn(page, 'not-an-address', 'whatever');
+  await expect(page.getByText('Invalid email or password')).toBeVisible();
+  expect(sent).toBe(false);
+  expect(events(await analyticsReports(page), 'login')).toEqual([{ success: false }]);
+});
+
+test('forgot password: the mailed link sets a new password and signs the member in', async ({
+  page,
+  request,
+}) => {
+  const session = await registerViaApi(request);
+  const newPassword = 'Fresh#Start2025';
+
+  await page.goto('/login');
+  await visiblePage(page).getByText('Forgot Password?').click();
+  await expect(page).toHaveURL(/\/forgotPassword$/i);
+  await expect(visiblePage(page).getByText("We've got your back.")).toBeVisible();
+  await field(page, 'email').fill(session.email);
+  await visiblePage(page).getByRole('button', { name: /Send Email/ }).click();
+  await expect(page.getByText('Check your email for a password.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(screens(await analyticsReports(page))).toContain('Forgot Password');
+
+  await expect.poll(() => readOutbox(undefined, session.email).length).toBe(1);
+  const [mail] = readOutbox(undefined, session.email);
+  const link = /https?:\/\/\S+\/updatepassword\?\S+/.exec(mail!.text)?.[0];
+  expect(link).toBeTruthy();
+
+  await page.goto(link!);
+  await expect(visiblePage(page).getByText('Password Reset')).toBeVisible();
+  await field(page, 'password').fill(newPassword);
+  await field(page, 'confirmPassword').fill(newPassword);
+  const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/auth/login') && r.status() === 200);
+  await button(page, 'Reset Password').click();
+  await signedIn;
+  await expect(page).toHaveURL(/\/updatepassword\?/);
+  expect(screens(await analyticsReports(page))).toContain('Update Password');
+
+  // The new password works, the old one no longer does; the browser stays signed in.
+  await loginViaApi(request, { email: session.email, password: newPassword });
+  await expect(loginViaApi(request, { email: session.email, password: session.password })).rejects.toThrow();
+  await page.goto('/app/menu');
+  await expect(visiblePage(page).getByText('Log Out', { exact: true })).toBeVisible();
+});

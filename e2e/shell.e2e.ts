@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
+
+const title = (page: Page) => page.locator('.app-header__title');
+const activeTab = (page: Page) => page.locator('.shell-tab--active');
+const menuButton = (page: Page) => page.locator('.app-header__menu-button');
+const backArrow = (page: Page) => page.locator('.app-header__back-arrow');
+
+/** Moves inside the running app (no reload), as an opened link would. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+test.describe('member area header and tabs', () => {
+  for (const [path, heading, tab] of [
+    ['/app/home', 'myTavrin', 'home'],
+    ['/app/spark', 'Tavrin Spark', null],
+    ['/app/goals', 'Growth Goals', null],
+    ['/app/journal', 'Prayer & Meditation', 'meditate'],
+    ['/app/wall/any-post', 'Prayer Wall', 'wall'],
+    ['/app/tracks/child/3', 'Tracks', 'tracks'],
+    ['/app/inbox', 'Notifications', null],
+    ['/app/profile', 'About Me', null],
+  ] as const) {
+    test(`${path} shows "${heading}" and marks ${tab ?? 'no tab'}`, async ({ page }) => {
+      await page.goto(path);
+      await expect(title(page)).toHaveText(heading);
+      if (tab) await expect(activeTab(page)).toHaveAttribute('data-tab', tab);
+      else await expect(activeTab(page)).toHaveCount(0);
+      await expect(page.locator('.shell-tab')).toHaveCount(6);
+    });
+  }
+
+  test('an unlisted path and /app itself land on home', async ({ page }) => {
+    await page.goto('/app/no-such-page/7');
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await expect(activeTab(page)).toHaveAttribute('data-tab', 'home');
+    await page.goto('/app');
+    await expect(page).toHaveURL(/\/app\/home$/);
+  });
+
+  test('tabs lead to their paths; the back arrow walks home, wall, a wall post back', async ({ page }) => {
+    await page.goto('/app/home');
+    await expect(title(page)).toHaveText('myTavrin');
+    await expect(backArrow(page)).toHaveCount(0);
+
+    await page.locator('.shell-tab[data-tab="wall"]').click();
+    await expect(page).toHaveURL(/\/app\/wall$/);
+    await expect(title(page)).toHaveText('Prayer Wall');
+    await openInApp(page, '/app/wall/some-post');
+    await expect(visiblePage(page).getByRole('heading', { name: 'Prayer' })).toBeVisible();
+
+    await expect(backArrow(page)).toHaveAttribute('data-locked', 'false');
+    await backArrow(page).click();
+    await expect(page).toHaveURL(/\/app\/wall$/);
+    await expect(backArrow(page)).toBeVisible();
+
+    await expect(backArrow(page)).toHaveAttribute('data-locked', 'false');
+    await backArrow(page).click();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await expect(backArrow(page)).toHaveCount(0);
+  });
+
+  test('a menu tap within 500 ms of a page change does nothing', async ({ page }) => {
+    await page.goto('/app/home');
+    await expect(menuButton(page)).toHaveAttribute('data-locked', 'false');
+
+    // Change page and tap the menu button straight after, inside the lock.
+    const lockedAtTap = await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('.shell-tab[data-tab="wall"]')!.click();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const button = document.querySelector<HTMLElement>('.app-header__menu-button')!;
+      const locked = button.getAttribute('data-locked');
+      button.click();
+      return locked;
+    });
+    expect(lockedAtTap).toBe('true');
+
+    // Once the lock has lifted the member is still on the wall, and the menu now opens.
+    await expect(menuButton(page)).toHaveAttribute('data-locked', 'false');
+    await expect(page).toHaveURL(/\/app\/wall$/);
+    await expect(title(page)).toHaveText('Prayer Wall');
+    await menuButton(page).click();
+    await expect(page).toHaveURL(/\/app\/menu$/);
+    await expect(page.locator('.app-header__back-button')).toBeVisible();
+  });
+});
+
+test.describe('unread counter', () => {
+  test('signed out it shows 0 on grey and never asks for the count', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/inbox/unread')) asked.push(request.url());
+    });
+    await page.goto('/app/home');
+    const count = page.getByTestId('unread-count');
+    await expect(count).toHaveText('0');
+    await expect(count).toHaveCSS('background-color', 'rgb(108, 105, 105)');
+    await page.locator('.shell-tab[data-tab="wall"]').click();
+    await expect(title(page)).toHaveText('Prayer Wall');
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual([]);
+  });
+
+  test('signed in it asks for the count and shows it', async ({ page, request }) => {
+    const session = await registerViaApi(request);
+    const unread = page.waitForResponse((reply) => reply.url().includes('/api/inbox/unread'));
+    await signInBrowser(page, session);
+    expect((await unread).status()).toBe(200);
+    await expect(page.getByTestId('unread-count')).toHaveText(String(await (await unread).json()));
+  });
+});
+
+test.describe('sign-in prompt', () => {
+  test('a guarded action while signed out opens the sign-in sheet, whose Login leads to /login', async ({
+    page,
+    request,
+  }) => {
+    const today = (await (await request.get('/api/daily/today')).json()) as { id: string; type: string }[];
+    const devotion = today.find((entry) => entry.type === 'Devotion');
+    test.skip(!devotion, 'no devotion in the demo programme today');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET' && r.url().includes('/api/')) sent.push(`${r.method()} ${r.url()}`);
+    });
+
+    await page.goto(`/app/devotion/${devotion!.id}`);
+    await visiblePage(page).locator('.favorite-button, [data-testid="favorite-button"]').first().click();
+
+    const sheet = page.locator('ion-modal.sign-in-sheet');
+    await expect(
+      sheet.getByText('You’ll need to login or create an account before you can comment/post.'),
+    ).toBeVisible();
+    await expect(sheet.getByText('Accounts are free and can be made in as little as 3 minutes.')).toBeVisible();
+    expect(sent).toEqual([]);
+
+    await sheet.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(visiblePage(page).getByText('Account Information')).toBeVisible();
+  });
+});
