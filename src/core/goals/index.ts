@@ -1,0 +1,1 @@
+export { GoalProgressProvider, useGoalProgress, type GoalProgress } from './GoalProgressContext';
