@@ -3,7 +3,12 @@ import { describe, expect, test } from 'vitest';
 import { applyFavoriteResult, patchFavoriteResult } from './applyFavoriteResult';
 import type { ContentItem } from './ContentItem';
 
-const item = (over: Partial<ContentItem> = {}): ContentItem => ({ id: 'a', title: 'T', complete: 1, ...over });
+const item = (over: Partial<ContentItem> = {}): ContentItem => ({
+  id: 'a',
+  title: 'T',
+  complete: 1,
+  ...over,
+});
 
 describe('applyFavoriteResult', () => {
   test.each([
@@ -32,7 +37,11 @@ describe('patchFavoriteResult', () => {
     patchFavoriteResult('resources', 'a', true, client);
     patchFavoriteResult('resources', 'missing', true, client);
 
-    expect(client.getQueryData(['resources', 'a'])).toMatchObject({ favorited: 1, favorites: 2, complete: 1 });
+    expect(client.getQueryData(['resources', 'a'])).toMatchObject({
+      favorited: 1,
+      favorites: 2,
+      complete: 1,
+    });
     expect(client.getQueryData(['help'])).toEqual(item({ favorites: 1 }));
     expect(client.getQueryData(['resources', 'missing'])).toBeUndefined();
   });

@@ -17,7 +17,9 @@ describe('content kinds', () => {
     const k = ContentKinds.help;
     expect(k.favoriteType).toBe('resources');
     expect(k.cacheKey()).toEqual(['help']);
-    expect(shareLink(k, ID, 'https://share.example.test')).toBe(`https://share.example.test/app/resources/${ID}`);
+    expect(shareLink(k, ID, 'https://share.example.test')).toBe(
+      `https://share.example.test/app/resources/${ID}`,
+    );
   });
 
   test.each([

@@ -19,7 +19,9 @@ function parseBody(itemId: string, body: string) {
   const options: HTMLReactParserOptions = {
     replace(node: DOMNode) {
       if (node instanceof Element && node.attribs.class === EMBEDDABLE_CLASS) {
-        return <QuestionView contentId={itemId} questionId={node.attribs.data} questionType={node.attribs.type} />;
+        return (
+          <QuestionView contentId={itemId} questionId={node.attribs.data} questionType={node.attribs.type} />
+        );
       }
       return undefined;
     },

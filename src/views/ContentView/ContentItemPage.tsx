@@ -49,7 +49,12 @@ export function ContentItemPage({
       <IonContent scrollEvents onIonScroll={onScroll}>
         {isLoading ? <LoadingScreen /> : null}
         {!isLoading && item ? (
-          <ContentView item={item} kind={viewType} mediaHeight={mediaHeight} descriptionRef={descriptionRef} />
+          <ContentView
+            item={item}
+            kind={viewType}
+            mediaHeight={mediaHeight}
+            descriptionRef={descriptionRef}
+          />
         ) : null}
       </IonContent>
     </IonPage>

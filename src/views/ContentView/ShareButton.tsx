@@ -35,12 +35,19 @@ export function ShareButton({ item, kind }: ShareButtonProps) {
     }
     Promise.resolve()
       .then(() => Device.clipboard.writeLink(url))
-      .then(() => toast('Link Copied to Clipboard', { duration: 1500, position: 'bottom', color: 'secondary' }))
+      .then(() =>
+        toast('Link Copied to Clipboard', { duration: 1500, position: 'bottom', color: 'secondary' }),
+      )
       .catch((error: unknown) => console.warn('Copying the link failed', error));
   };
 
   return (
-    <IonButton fill="clear" className="share-button" aria-label="Share" onClick={() => mustBeAuthenticated(share)}>
+    <IonButton
+      fill="clear"
+      className="share-button"
+      aria-label="Share"
+      onClick={() => mustBeAuthenticated(share)}
+    >
       <IonIcon slot="icon-only" icon={shareSocialOutline} />
     </IonButton>
   );

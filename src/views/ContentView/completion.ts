@@ -12,6 +12,11 @@ export interface ReadingPosition {
  * Whether the member has read the description to the end: scrolled to within `margin` of its
  * end, or the description is shorter than the window.
  */
-export function countsAsRead({ scrollTop, descriptionHeight, margin, windowHeight }: ReadingPosition): boolean {
+export function countsAsRead({
+  scrollTop,
+  descriptionHeight,
+  margin,
+  windowHeight,
+}: ReadingPosition): boolean {
   return scrollTop > descriptionHeight - margin || descriptionHeight < windowHeight;
 }

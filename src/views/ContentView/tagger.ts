@@ -29,7 +29,9 @@ function present(): BibleRefTagger | null {
  * Loads the tagging script once per run and gives it the settings; the settings given first stay
  * in force. A failed load is forgotten, so a later description tries again.
  */
-export function loadTagger(url: string | undefined = getSettings().taggerScriptUrl): Promise<BibleRefTagger | null> {
+export function loadTagger(
+  url: string | undefined = getSettings().taggerScriptUrl,
+): Promise<BibleRefTagger | null> {
   if (loading) return loading;
   loading = new Promise<BibleRefTagger | null>((resolve) => {
     const ready = () => {

@@ -23,7 +23,10 @@ export interface ReadToEndOptions {
 export function markCompletedToday(id: string, client?: QueryClient): void {
   patchCached<ContentItem[]>(
     keys.daily.today(),
-    (list) => (Array.isArray(list) ? list.map((entry) => (entry?.id === id ? { ...entry, completed: 1 } : entry)) : list),
+    (list) =>
+      Array.isArray(list)
+        ? list.map((entry) => (entry?.id === id ? { ...entry, completed: 1 } : entry))
+        : list,
     client,
   );
 }
@@ -34,7 +37,13 @@ export function markCompletedToday(id: string, client?: QueryClient): void {
  * `complete` is 0) marks the shown item complete, sends the completion call without waiting for it,
  * and shows "Complete!" at the top.
  */
-export function useReadToEndCompletion({ item, cacheKey, completionType, margin, markToday }: ReadToEndOptions): {
+export function useReadToEndCompletion({
+  item,
+  cacheKey,
+  completionType,
+  margin,
+  markToday,
+}: ReadToEndOptions): {
   descriptionRef: RefObject<HTMLDivElement | null>;
   onScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
 } {

@@ -42,8 +42,14 @@ function rowVars({ background, color }: RowStyle): CSSProperties {
 }
 
 function CompletionMark({ completed }: { completed: unknown }) {
-  if (completed === 1) return <IonIcon className="home-list-mark" data-mark="done" icon={checkmarkCircle} aria-label="Completed" />;
-  if (completed === 0) return <IonIcon className="home-list-mark" data-mark="open" icon={ellipseOutline} aria-label="Not completed" />;
+  if (completed === 1)
+    return (
+      <IonIcon className="home-list-mark" data-mark="done" icon={checkmarkCircle} aria-label="Completed" />
+    );
+  if (completed === 0)
+    return (
+      <IonIcon className="home-list-mark" data-mark="open" icon={ellipseOutline} aria-label="Not completed" />
+    );
   return <span className="home-list-mark home-list-mark--none" />;
 }
 
@@ -75,7 +81,10 @@ export function HomeContentList({
         {list.map((entry, index) => {
           const done = entry.completed === 1;
           return (
-            <div className={`home-list-row${indented ? ' home-list-row--indented' : ''}`} key={`${entry.id ?? ''}-${index}`}>
+            <div
+              className={`home-list-row${indented ? ' home-list-row--indented' : ''}`}
+              key={`${entry.id ?? ''}-${index}`}
+            >
               {marks ? <CompletionMark completed={entry.completed} /> : null}
               <IonItem
                 button
@@ -90,7 +99,11 @@ export function HomeContentList({
                   <p className="home-list-label">{entryLabel(entry.type)}</p>
                   <h3 className="home-list-entry-title">{entry.title}</h3>
                   {entry.type === 'ParentTracks' ? (
-                    <IonProgressBar className="home-list-progress" value={progressValue(entry.progress, entry.total)} />
+                    <IonProgressBar
+                      className="home-list-progress"
+                      value={progressValue(entry.progress, entry.total)}
+                      data-value={progressValue(entry.progress, entry.total)}
+                    />
                   ) : null}
                 </IonLabel>
               </IonItem>

@@ -34,7 +34,8 @@ function show() {
 }
 
 const marks = () => [...document.querySelectorAll('.question-answer-mark')].map((m) => m.textContent);
-const rowColours = () => [...document.querySelectorAll<HTMLElement>('.question-answer')].map((r) => r.style.backgroundColor);
+const rowColours = () =>
+  [...document.querySelectorAll<HTMLElement>('.question-answer')].map((r) => r.style.backgroundColor);
 const tick = (title: string) => userEvent.click(screen.getByRole('checkbox', { name: title }));
 
 describe('QuestionView', () => {
@@ -62,11 +63,19 @@ describe('QuestionView', () => {
 
     // the backend's counts after the response: the member's answer, 2 of 3
     api.get.mockResolvedValueOnce({
-      data: question({ totalAnswers: 3, responses: [{ id: 'r' }], answers: question().answers.map((a) => (a.id === 'a2' ? { ...a, totalAnswers: 2 } : a)) }),
+      data: question({
+        totalAnswers: 3,
+        responses: [{ id: 'r' }],
+        answers: question().answers.map((a) => (a.id === 'a2' ? { ...a, totalAnswers: 2 } : a)),
+      }),
       status: 200,
     });
     await tick('Fear');
-    expect(api.post).toHaveBeenCalledWith('/question/response', { contentId: 'item-1', questionId: Q, answer: 'a2' });
+    expect(api.post).toHaveBeenCalledWith('/question/response', {
+      contentId: 'item-1',
+      questionId: Q,
+      answer: 'a2',
+    });
     // nothing changes until the backend accepts
     expect(marks()).toEqual(['A', 'B', 'C']);
 
@@ -74,8 +83,16 @@ describe('QuestionView', () => {
     await waitFor(() => expect(marks()).toEqual([' 33% ', ' 67% ', ' 0% ']));
     expect(rowColours()).toEqual(['rgb(10, 164, 211)', 'rgb(93, 94, 102)', 'rgb(93, 94, 102)']);
     const ticks = [...document.querySelectorAll<HTMLElement>('.question-answer-tick')];
-    expect(ticks.map((t) => t.style.backgroundColor)).toEqual(['rgb(138, 210, 98)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
-    expect(ticks.map((t) => t.style.borderColor)).toEqual(['rgb(138, 210, 98)', 'rgb(240, 65, 65)', 'rgb(240, 65, 65)']);
+    expect(ticks.map((t) => t.style.backgroundColor)).toEqual([
+      'rgb(138, 210, 98)',
+      'rgb(255, 255, 255)',
+      'rgb(255, 255, 255)',
+    ]);
+    expect(ticks.map((t) => t.style.borderColor)).toEqual([
+      'rgb(138, 210, 98)',
+      'rgb(240, 65, 65)',
+      'rgb(240, 65, 65)',
+    ]);
     await waitFor(() => expect(api.get).toHaveBeenCalledTimes(2));
 
     // answered: a further tick sends nothing

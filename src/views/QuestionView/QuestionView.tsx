@@ -44,7 +44,8 @@ export function QuestionView({ contentId, questionId }: QuestionViewProps) {
   // Questions are kept out of the Bible-reference tagger's reach ("webviewtitle").
   if (query.isPending && questionId) return <div className="question-view webviewtitle">Loading...</div>;
   const loaded = query.data;
-  if (!loaded || loaded.type !== QuestionType.MULTIPLE_CHOICE) return <div className="question-view webviewtitle" />;
+  if (!loaded || loaded.type !== QuestionType.MULTIPLE_CHOICE)
+    return <div className="question-view webviewtitle" />;
 
   // A newer load (after the response) brings the backend's counts: the screen count is dropped then.
   const question = counted && counted.basis === loaded ? countAnswer(loaded, counted.answerId) : loaded;
@@ -78,7 +79,9 @@ export function QuestionView({ contentId, questionId }: QuestionViewProps) {
         return (
           <div key={answer.id ?? index} className="question-answer" style={{ backgroundColor: rowColor }}>
             <span className="question-answer-mark">
-              {showResults ? ` ${answerPercent(answer.totalAnswers, question.totalAnswers)}% ` : answerLetter(index)}
+              {showResults
+                ? ` ${answerPercent(answer.totalAnswers, question.totalAnswers)}% `
+                : answerLetter(index)}
             </span>
             <span className="question-answer-title">{answer.title}</span>
             <button

@@ -18,13 +18,17 @@ describe('answer percentages', () => {
 
   test('three answers with one response each show 33% each', () => {
     const question = { totalAnswers: 3, answers: [1, 1, 1].map((n, i) => ({ id: `${i}`, totalAnswers: n })) };
-    expect(question.answers.map((a) => answerPercent(a.totalAnswers, question.totalAnswers))).toEqual([33, 33, 33]);
+    expect(question.answers.map((a) => answerPercent(a.totalAnswers, question.totalAnswers))).toEqual([
+      33, 33, 33,
+    ]);
   });
 
   test('the first response ever shows 100% for the chosen answer and 0% for the others', () => {
     const fresh = { totalAnswers: 0, answers: [{ id: 'a' }, { id: 'b', totalAnswers: 0 }] };
     const counted = countAnswer(fresh, 'b');
-    expect(counted.answers!.map((a) => answerPercent(a.totalAnswers, counted.totalAnswers))).toEqual([0, 100]);
+    expect(counted.answers!.map((a) => answerPercent(a.totalAnswers, counted.totalAnswers))).toEqual([
+      0, 100,
+    ]);
   });
 });
 

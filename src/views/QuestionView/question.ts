@@ -57,7 +57,9 @@ export function countAnswer(question: Question, answerId: string): Question {
   return {
     ...question,
     totalAnswers: (question.totalAnswers ?? 0) + 1,
-    answers: question.answers?.map((a) => (a.id === answerId ? { ...a, totalAnswers: (a.totalAnswers ?? 0) + 1 } : a)),
+    answers: question.answers?.map((a) =>
+      a.id === answerId ? { ...a, totalAnswers: (a.totalAnswers ?? 0) + 1 } : a,
+    ),
   };
 }
 

@@ -28,4 +28,8 @@ function DevotionById() {
   );
 }
 
-export const DevotionByIdPage = registerPage(DevotionById, { name: 'Devotion By Id', path: '/app/devotion/:id', inputs: [] });
+export const DevotionByIdPage = registerPage(DevotionById, {
+  name: 'Devotion By Id',
+  path: '/app/devotion/:id',
+  inputs: [],
+});

@@ -45,7 +45,11 @@ function Home({ blocks }: HomeProps) {
   const router = useIonRouter();
   // the local date is read on every drawing, so a new day loads under a new key
   const today = todayKey();
-  const newest = useHomeList(keys.resources.newest(NEWEST_TAG), '/resources', { tagName: NEWEST_TAG, limit: 5, offset: 0 });
+  const newest = useHomeList(keys.resources.newest(NEWEST_TAG), '/resources', {
+    tagName: NEWEST_TAG,
+    limit: 5,
+    offset: 0,
+  });
   const programme = useHomeList(keys.daily.today(today), '/daily/today');
   const weekly = useHomeList(keys.weekly(today), '/content/weekly');
 

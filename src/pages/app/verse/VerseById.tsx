@@ -23,4 +23,8 @@ function VerseById() {
   );
 }
 
-export const VerseByIdPage = registerPage(VerseById, { name: 'Verse By Id', path: '/app/verse/:id', inputs: [] });
+export const VerseByIdPage = registerPage(VerseById, {
+  name: 'Verse By Id',
+  path: '/app/verse/:id',
+  inputs: [],
+});

@@ -22,4 +22,8 @@ function WatchById() {
   );
 }
 
-export const WatchByIdPage = registerPage(WatchById, { name: 'Watch By Id', path: '/app/watch/:id', inputs: [] });
+export const WatchByIdPage = registerPage(WatchById, {
+  name: 'Watch By Id',
+  path: '/app/watch/:id',
+  inputs: [],
+});
