@@ -102,7 +102,10 @@ test('a wrong password is refused with a toast and reported', async ({ page, req
   await logIn(page, session.email, 'Wrong#Password1');
   await expect(page.getByText('Invalid email or password')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(button(page, 'Log In')).toHaveAttribute('data-state', 'errored');
+  await expect(visiblePage(page).locator('ion-button.state-button', { hasText: 'Log In' })).toHaveAttribute(
+    'data-state',
+    'errored',
+  );
   expect(events(await analyticsReports(page), 'login')).toEqual([{ success: false }]);
 });
 
@@ -130,7 +133,9 @@ test('forgot password: the mailed link sets a new password and signs the member 
   await expect(page).toHaveURL(/\/forgotPassword$/i);
   await expect(visiblePage(page).getByText("We've got your back.")).toBeVisible();
   await field(page, 'email').fill(session.email);
-  await visiblePage(page).getByRole('button', { name: /Send Email/ }).click();
+  await visiblePage(page)
+    .getByRole('button', { name: /Send Email/ })
+    .click();
   await expect(page.getByText('Check your email for a password.')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   expect(screens(await analyticsReports(page))).toContain('Forgot Password');

@@ -6,15 +6,6 @@ const activeTab = (page: Page) => page.locator('.shell-tab--active');
 const menuButton = (page: Page) => page.locator('.app-header__menu-button');
 const backArrow = (page: Page) => page.locator('.app-header__back-arrow');
 
-/** Moves inside the running app (no reload), as an opened link would. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
 test.describe('member area header and tabs', () => {
   for (const [path, heading, tab] of [
     ['/app/home', 'myTavrin', 'home'],
@@ -43,25 +34,37 @@ test.describe('member area header and tabs', () => {
     await expect(page).toHaveURL(/\/app\/home$/);
   });
 
-  test('tabs lead to their paths; the back arrow walks home, wall, a wall post back', async ({ page }) => {
+  test('tabs lead to their paths; the back arrow retraces the visited paths', async ({ page }) => {
+    const tapTab = async (tab: string, path: RegExp) => {
+      await page.locator(`.shell-tab[data-tab="${tab}"]`).click();
+      await expect(page).toHaveURL(path);
+    };
+    const tapBackArrow = async () => {
+      await expect(backArrow(page)).toHaveAttribute('data-locked', 'false');
+      await backArrow(page).click();
+    };
+
     await page.goto('/app/home');
     await expect(title(page)).toHaveText('myTavrin');
     await expect(backArrow(page)).toHaveCount(0);
 
-    await page.locator('.shell-tab[data-tab="wall"]').click();
-    await expect(page).toHaveURL(/\/app\/wall$/);
+    // Visited: home, wall, home, a devotion.
+    await tapTab('wall', /\/app\/wall$/);
     await expect(title(page)).toHaveText('Prayer Wall');
-    await openInApp(page, '/app/wall/some-post');
-    await expect(visiblePage(page).getByRole('heading', { name: 'Prayer' })).toBeVisible();
+    await expect(backArrow(page)).toBeVisible();
+    await tapTab('home', /\/app\/home$/);
+    await visiblePage(page).getByText('Daily Devotional').click();
+    await expect(page).toHaveURL(/\/app\/devotion\/[^/]+$/);
 
-    await expect(backArrow(page)).toHaveAttribute('data-locked', 'false');
-    await backArrow(page).click();
-    await expect(page).toHaveURL(/\/app\/wall$/);
+    await tapBackArrow();
+    await expect(page).toHaveURL(/\/app\/home$/);
     await expect(backArrow(page)).toBeVisible();
 
-    await expect(backArrow(page)).toHaveAttribute('data-locked', 'false');
-    await backArrow(page).click();
-    await expect(page).toHaveURL(/\/app\/home$/);
+    // Leaving home forgets both visits of it: only the wall is left, so the arrow goes.
+    await tapBackArrow();
+    await expect(page).toHaveURL(/\/app\/wall$/);
+    await expect(title(page)).toHaveText('Prayer Wall');
+    await expect(activeTab(page)).toHaveAttribute('data-tab', 'wall');
     await expect(backArrow(page)).toHaveCount(0);
   });
 
@@ -135,7 +138,9 @@ test.describe('sign-in prompt', () => {
     await expect(
       sheet.getByText('You’ll need to login or create an account before you can comment/post.'),
     ).toBeVisible();
-    await expect(sheet.getByText('Accounts are free and can be made in as little as 3 minutes.')).toBeVisible();
+    await expect(
+      sheet.getByText('Accounts are free and can be made in as little as 3 minutes.'),
+    ).toBeVisible();
     expect(sent).toEqual([]);
 
     await sheet.getByRole('button', { name: 'Login' }).click();

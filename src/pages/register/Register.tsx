@@ -34,7 +34,13 @@ interface RegisterProps {
   privacyPolicyLink?: string;
 }
 
-const EMPTY: RegistrationFields = { firstName: '', lastName: '', email: '', password: '', confirmPassword: '' };
+const EMPTY: RegistrationFields = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  password: '',
+  confirmPassword: '',
+};
 
 /** The first text of a refusal's `message` list (or its single text), if there is one. */
 function firstMessageOf(error: unknown): string | undefined {
@@ -49,7 +55,8 @@ function useRegistrationGoal(): unknown {
   const goalId = getSettings().registrationGoalId;
   const { data } = useQuery({
     queryKey: keys.goals.item(goalId ?? ''),
-    queryFn: async () => (await ApiClient.get(`/goals/${encodeURIComponent(String(goalId))}`)).data as unknown,
+    queryFn: async () =>
+      (await ApiClient.get(`/goals/${encodeURIComponent(String(goalId))}`)).data as unknown,
     enabled: Boolean(goalId),
     retry: false,
   });
@@ -81,9 +88,9 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
     });
     return () => {
       remove();
-      Device.keyboard.removeAllListeners().catch((error: unknown) =>
-        console.warn('Removing the keyboard listeners failed', error),
-      );
+      Device.keyboard
+        .removeAllListeners()
+        .catch((error: unknown) => console.warn('Removing the keyboard listeners failed', error));
     };
   }, []);
 
@@ -94,7 +101,8 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
     setButtonState(result.state);
     setMismatch(result.mismatch);
   };
-  const change = (name: keyof RegistrationFields) => (value: string) => apply({ ...fields, [name]: value }, agreed);
+  const change = (name: keyof RegistrationFields) => (value: string) =>
+    apply({ ...fields, [name]: value }, agreed);
 
   const fail = (message?: string) => {
     showToast(message ?? REGISTRATION_FAILED, { color: 'danger' });
@@ -117,7 +125,7 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
     Analytics.setReportingProperty(ReportingProperties.Name, `${user.firstName} ${user.lastName}`);
     Analytics.reportEvent(Events.Register, { success: true });
     router.push('/app/home', 'root');
-    triggerProgressModal(goal as never, true);
+    triggerProgressModal(goal, true);
   };
 
   const tapCreate = () => {
@@ -208,7 +216,11 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
               onIonChange={(event) => apply(fields, event.detail.checked)}
             />
           </div>
-          <StateButton buttonState={buttonState} disabled={agreed && buttonState === 'disabled'} onClick={tapCreate}>
+          <StateButton
+            buttonState={buttonState}
+            disabled={agreed && buttonState === 'disabled'}
+            onClick={tapCreate}
+          >
             Create Account
           </StateButton>
         </form>

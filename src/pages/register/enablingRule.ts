@@ -34,6 +34,7 @@ export function registrationButton(
   ) {
     return { state: 'disabled', mismatch };
   }
-  if (confirmPassword.length < 8 || confirmPassword !== password) return { state: 'disabled', mismatch: true };
+  if (confirmPassword.length < 8 || confirmPassword !== password)
+    return { state: 'disabled', mismatch: true };
   return { state: 'enabled', mismatch: false };
 }

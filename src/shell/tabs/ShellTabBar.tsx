@@ -1,5 +1,12 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
-import { flowerOutline, handLeftOutline, homeOutline, libraryOutline, play, trailSignOutline } from 'ionicons/icons';
+import {
+  flowerOutline,
+  handLeftOutline,
+  homeOutline,
+  libraryOutline,
+  play,
+  trailSignOutline,
+} from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import { activeTabOfPath, type TabName } from './shellPaths';

@@ -43,7 +43,8 @@ describe('header and tab bar by path', () => {
 describe('visited paths and the back arrow', () => {
   test('home, wall, a wall post, back twice: wall again, then home with the arrow hidden', () => {
     let visited: string[] = [];
-    for (const path of ['/app/home', '/app/wall', '/app/wall', '/app/wall/12']) visited = visitPath(visited, path);
+    for (const path of ['/app/home', '/app/wall', '/app/wall', '/app/wall/12'])
+      visited = visitPath(visited, path);
     expect(visited).toEqual(['/app/home', '/app/wall', '/app/wall/12']);
     expect(showsBackArrow(visited)).toBe(true);
 

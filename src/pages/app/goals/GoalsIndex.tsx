@@ -12,4 +12,8 @@ function GoalsIndex() {
   );
 }
 
-export const GoalsIndexPage = registerPage(GoalsIndex, { name: 'Goals Index', path: '/app/goals', inputs: [] });
+export const GoalsIndexPage = registerPage(GoalsIndex, {
+  name: 'Goals Index',
+  path: '/app/goals',
+  inputs: [],
+});

@@ -1,4 +1,13 @@
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage, IonRouterLink, useIonRouter } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonRouterLink,
+  useIonRouter,
+} from '@ionic/react';
 import { useState } from 'react';
 import { useAuth } from '../../../core/auth';
 import { Device } from '../../../core/device';
@@ -53,7 +62,9 @@ function AppMenu() {
 
   const openMakerSite = () => {
     if (!makerSiteUrl) return;
-    Device.browser.open(makerSiteUrl).catch((error: unknown) => console.error('Opening the maker site failed', error));
+    Device.browser
+      .open(makerSiteUrl)
+      .catch((error: unknown) => console.error('Opening the maker site failed', error));
   };
 
   const name = user ? `${user.firstName} ${user.lastName}` : '';

@@ -12,4 +12,8 @@ function PartnerById() {
   );
 }
 
-export const PartnerByIdPage = registerPage(PartnerById, { name: 'Partner By Id', path: '/app/partner/:id', inputs: [] });
+export const PartnerByIdPage = registerPage(PartnerById, {
+  name: 'Partner By Id',
+  path: '/app/partner/:id',
+  inputs: [],
+});

@@ -12,4 +12,8 @@ function ResourcesIndex() {
   );
 }
 
-export const ResourcesIndexPage = registerPage(ResourcesIndex, { name: 'Resources Index', path: '/app/resources', inputs: [] });
+export const ResourcesIndexPage = registerPage(ResourcesIndex, {
+  name: 'Resources Index',
+  path: '/app/resources',
+  inputs: [],
+});

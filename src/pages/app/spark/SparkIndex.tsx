@@ -12,4 +12,8 @@ function SparkIndex() {
   );
 }
 
-export const SparkIndexPage = registerPage(SparkIndex, { name: 'Spark Index', path: '/app/spark', inputs: [] });
+export const SparkIndexPage = registerPage(SparkIndex, {
+  name: 'Spark Index',
+  path: '/app/spark',
+  inputs: [],
+});

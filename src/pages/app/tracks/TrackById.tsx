@@ -12,4 +12,8 @@ function TrackById() {
   );
 }
 
-export const TrackByIdPage = registerPage(TrackById, { name: 'Track By Id', path: '/app/tracks/:id', inputs: [] });
+export const TrackByIdPage = registerPage(TrackById, {
+  name: 'Track By Id',
+  path: '/app/tracks/:id',
+  inputs: [],
+});

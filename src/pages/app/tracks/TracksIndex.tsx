@@ -12,4 +12,8 @@ function TracksIndex() {
   );
 }
 
-export const TracksIndexPage = registerPage(TracksIndex, { name: 'Tracks Index', path: '/app/tracks', inputs: [] });
+export const TracksIndexPage = registerPage(TracksIndex, {
+  name: 'Tracks Index',
+  path: '/app/tracks',
+  inputs: [],
+});

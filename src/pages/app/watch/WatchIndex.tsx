@@ -12,4 +12,8 @@ function WatchIndex() {
   );
 }
 
-export const WatchIndexPage = registerPage(WatchIndex, { name: 'Watch Index', path: '/app/watch', inputs: [] });
+export const WatchIndexPage = registerPage(WatchIndex, {
+  name: 'Watch Index',
+  path: '/app/watch',
+  inputs: [],
+});

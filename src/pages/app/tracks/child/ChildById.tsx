@@ -12,4 +12,8 @@ function ChildById() {
   );
 }
 
-export const ChildByIdPage = registerPage(ChildById, { name: 'Child By Id', path: '/app/tracks/child/:id', inputs: [] });
+export const ChildByIdPage = registerPage(ChildById, {
+  name: 'Child By Id',
+  path: '/app/tracks/child/:id',
+  inputs: [],
+});
