@@ -4,7 +4,7 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { HttpError } from './lib/errors';
@@ -147,13 +147,16 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
         reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
+    const sendIndex = (reply: FastifyReply) => {
+      reply.header('cache-control', 'no-cache');
+      return reply.sendFile('index.html', clientDir);
+    };
+    // The static files would refuse "/" as a directory; the app's index page answers it.
+    app.get('/', (_request, reply) => sendIndex(reply));
     app.setNotFoundHandler((request, reply) => {
       const url = request.url.split('?')[0] ?? '/';
       const isServerPath = SERVER_PREFIXES.some((p) => url.startsWith(p));
-      if (request.method === 'GET' && !isServerPath && !path.extname(url)) {
-        reply.header('cache-control', 'no-cache');
-        return reply.sendFile('index.html', clientDir);
-      }
+      if (request.method === 'GET' && !isServerPath && !path.extname(url)) return sendIndex(reply);
       return reply.status(404).send({ message: 'Not found' });
     });
   } else {
