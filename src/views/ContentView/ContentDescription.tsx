@@ -1,6 +1,6 @@
 import { useIonViewWillLeave } from '@ionic/react';
 import parse, { Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
-import { useEffect, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import { QuestionView } from '../QuestionView';
 import { cleanStaffHtml } from './staffHtml';
 import { tagReferences } from './tagger';
@@ -60,11 +60,14 @@ export function ContentDescription({ itemId, body, descriptionRef }: ContentDesc
 
   useIonViewWillLeave(() => stopPlayback(ownRef.current));
 
-  const setRef = (element: HTMLDivElement | null) => {
-    ownRef.current = element;
-    if (typeof descriptionRef === 'function') descriptionRef(element);
-    else if (descriptionRef) descriptionRef.current = element;
-  };
+  const setRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      ownRef.current = element;
+      if (typeof descriptionRef === 'function') descriptionRef(element);
+      else if (descriptionRef) descriptionRef.current = element;
+    },
+    [descriptionRef],
+  );
 
   return (
     <div className="content-description" ref={setRef}>

@@ -1,0 +1,196 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect, registerViaApi, signInBrowser, test } from './fixtures';
+
+const home = (page: Page) => page.locator('#home-page');
+const list = (page: Page, key: string) => home(page).locator(`[data-list="${key}"]`);
+const row = (page: Page, key: string, label: string) =>
+  list(page, key).locator('.home-list-row').filter({ hasText: label });
+const devotionPage = (page: Page) => page.locator('#devotion-page:not(.ion-page-hidden)');
+
+/** Every request the page sends whose path matches, from now on. */
+function recordRequests(page: Page, method: string, path: RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && path.test(new URL(request.url()).pathname)) seen.push(request);
+  });
+  return seen;
+}
+
+/** Scrolls the page's content to its end, in steps, so the scroll area reports each. */
+async function scrollToEnd(content: Locator): Promise<void> {
+  await content.evaluate(async (el) => {
+    const area = await (el as HTMLIonContentElement).getScrollElement();
+    for (let i = 0; i < 12; i++) {
+      area.scrollTop = area.scrollHeight;
+      area.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 60));
+    }
+  });
+}
+
+/** Opens today's devotion from the home list. */
+async function openTodaysDevotion(page: Page): Promise<string> {
+  await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('ion-item').click();
+  await expect(page).toHaveURL(/\/app\/devotion\/[0-9a-f-]+$/);
+  await expect(devotionPage(page).locator('.content-view-title')).toBeVisible();
+  return new URL(page.url()).pathname.split('/').pop()!;
+}
+
+test.describe('home', () => {
+  test('shows the newest resources, today on myTavrin and the weekly list; a visitor sees no marks', async ({
+    page,
+  }) => {
+    await page.goto('/app/home');
+    await expect(home(page).locator('.carousel-picture').first()).toBeAttached();
+    await expect(home(page).locator('.swiper-pagination-bullet').first()).toBeVisible();
+
+    const today = list(page, 'todayOnMyTavrin');
+    await expect(today.getByText('Today on myTavrin')).toBeVisible();
+    for (const label of ["Today's Verse", 'Daily Devotional', 'Read', 'Watch', 'Meditate']) {
+      await expect(today.locator('.home-list-label', { hasText: label }).first()).toBeVisible();
+    }
+    await expect(page.locator('#home-list-modal-action')).toContainText('Set a Reminder');
+
+    const weekly = list(page, 'activateYourFaith');
+    await expect(weekly.getByText('Activate Your Faith')).toBeVisible();
+    await expect(weekly.locator('.home-list-box').first()).toBeVisible();
+
+    await expect(home(page).locator('.home-list-mark')).toHaveCount(0);
+  });
+
+  test('a carousel slide opens its resource', async ({ page }) => {
+    await page.goto('/app/home');
+    const slide = home(page).locator('.swiper-slide-active');
+    await expect(slide.locator('.carousel-title')).toBeVisible();
+    const title = (await slide.locator('.carousel-title').textContent())!;
+    await slide.click();
+    await expect(page).toHaveURL(/\/app\/resources\/[0-9a-f-]+$/);
+    await expect(page.locator('#resource-page:not(.ion-page-hidden) .content-view-title')).toHaveText(title);
+  });
+});
+
+test.describe('devotion', () => {
+  test('read to the end: "Complete!" once, and home shows the entry completed without asking again', async ({
+    page,
+    request,
+  }) => {
+    const member = await registerViaApi(request);
+    await signInBrowser(page, member);
+    await expect(row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('.home-list-mark')).toHaveAttribute(
+      'data-mark',
+      'open',
+    );
+
+    const todayLoads = recordRequests(page, 'GET', /\/api\/daily\/today$/);
+    const completions = recordRequests(page, 'POST', /\/action\/complete\//);
+    const id = await openTodaysDevotion(page);
+
+    await scrollToEnd(devotionPage(page).locator('ion-content'));
+    await expect(page.getByText('Complete!')).toBeVisible();
+    await expect
+      .poll(() => completions.map((r) => new URL(r.url()).pathname))
+      .toEqual([`/api/tavrinDevotion/action/complete/${id}`]);
+    await scrollToEnd(devotionPage(page).locator('ion-content'));
+    await page.waitForTimeout(300);
+    expect(completions).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    const entry = row(page, 'todayOnMyTavrin', 'Daily Devotional');
+    await expect(entry.locator('.home-list-mark')).toHaveAttribute('data-mark', 'done');
+    await expect(entry.locator('ion-item')).toHaveAttribute('data-completed', '1');
+    expect(todayLoads).toHaveLength(0);
+
+    // the backend kept it: a fresh start shows it completed too
+    await page.reload();
+    await expect(row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('.home-list-mark')).toHaveAttribute(
+      'data-mark',
+      'done',
+    );
+  });
+
+  test('the description holds two question views; answering one shows its percentages', async ({ page }) => {
+    await page.goto('/app/home');
+    await openTodaysDevotion(page);
+    const questions = devotionPage(page).locator('.question-view');
+    await expect(questions).toHaveCount(2);
+    await expect(questions.nth(0).locator('.question-answer-mark').first()).toHaveText('A');
+    await expect(questions.nth(1).locator('.question-answer-mark').first()).toHaveText('A');
+
+    // a visitor may answer
+    await questions.nth(0).locator('.question-answer-tick').first().click();
+    await expect(questions.nth(0)).toHaveAttribute('data-answered', 'true');
+    await expect(questions.nth(0).locator('.question-answer-mark').first()).toHaveText(/^ \d+% $/);
+    await expect(questions.nth(1).locator('.question-answer-mark').first()).toHaveText('A');
+  });
+
+  test('the tagger marks references in the description and shows a passage', async ({ page }) => {
+    await page.goto('/app/home');
+    await openTodaysDevotion(page);
+    const description = devotionPage(page).locator('.content-description');
+    await expect(description.locator('a.bibleref').first()).toBeVisible();
+    // chapters without a verse are tagged too
+    await expect(description.locator('a.bibleref[data-reference="Psalm 100"]')).toHaveCount(1);
+    // titles and questions are left alone
+    await expect(devotionPage(page).locator('.content-view-title-row a.bibleref')).toHaveCount(0);
+
+    await description.locator('a.bibleref[data-reference="Philippians 4:6"]').click();
+    const popup = page.locator('.bibleref-popup');
+    await expect(popup).toBeVisible();
+    await expect(popup).toContainText('Philippians 4:6');
+    await expect(popup).toContainText('supplication');
+  });
+});
+
+test.describe('favourite and share', () => {
+  async function newestResourceId(request: import('@playwright/test').APIRequestContext): Promise<string> {
+    const reply = await request.get('/api/resources', { params: { tagName: 'Newest', limit: 5, offset: 0 } });
+    const [first] = (await reply.json()) as { id: string }[];
+    return first!.id;
+  }
+
+  test('a visitor gets the sign-in prompt from the favourite and share buttons', async ({
+    page,
+    request,
+  }) => {
+    const id = await newestResourceId(request);
+    const calls = recordRequests(page, 'POST', /\/action\/favorite\//);
+    await page.goto(`/app/resources/${id}`);
+    const view = page.locator('#resource-page:not(.ion-page-hidden)');
+    await view.locator('.favorite-button').click();
+    await expect(
+      page.getByText('Accounts are free and can be made in as little as 3 minutes.'),
+    ).toBeVisible();
+    expect(calls).toHaveLength(0);
+  });
+
+  test('the favourite mark toggles and survives a reload', async ({ page, request }) => {
+    const member = await registerViaApi(request);
+    const id = await newestResourceId(request);
+    await signInBrowser(page, member, `/app/resources/${id}`);
+    const heart = () => page.locator('#resource-page:not(.ion-page-hidden) .favorite-button');
+
+    await expect(heart()).toHaveAttribute('data-favorited', '0');
+    await heart().click();
+    await expect(heart()).toHaveAttribute('data-favorited', '1');
+    await page.reload();
+    await expect(heart()).toHaveAttribute('data-favorited', '1');
+
+    await heart().click();
+    await expect(heart()).toHaveAttribute('data-favorited', '0');
+    await page.reload();
+    await expect(heart()).toHaveAttribute('data-favorited', '0');
+  });
+
+  test('on the web, share copies the link and says so', async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const member = await registerViaApi(request);
+    await signInBrowser(page, member);
+    const id = await openTodaysDevotion(page);
+
+    await devotionPage(page).locator('.share-button').click();
+    await expect(page.getByText('Link Copied to Clipboard')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(new RegExp(`^https?://[^/]+(/.*)?/app/devotion/${id}$`));
+  });
+});
