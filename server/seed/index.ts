@@ -47,7 +47,9 @@ function devotionBody(d: DemoDevotion): string {
     html += `<h3>${section.heading}</h3>${paragraphs(section.paragraphs)}`;
   if (d.questions?.length) {
     html += '<h3>Check your understanding</h3>';
-    for (const q of d.questions) html += embed(seedId(`question:${q.key}`));
+    // The question view draws only the answers, so the question itself is part of the body.
+    for (const q of d.questions)
+      html += `<p><strong>${q.title}</strong></p>${embed(seedId(`question:${q.key}`))}`;
   }
   html += `<h3>Prayer</h3><p><em>${d.prayer}</em></p>`;
   return html;
