@@ -1,3 +1,4 @@
+import { keepFileType, originalFile } from './files';
 import { keyboard } from './keyboard';
 import { isNative, platform } from './platform';
 import { preferences } from './preferences';
@@ -24,4 +25,9 @@ export const Device = {
   backgroundMode,
   analytics,
   ready,
+  /** The platform's own File type (for building uploads). */
+  get OriginalFile(): typeof File {
+    return originalFile();
+  },
+  keepFileType,
 };

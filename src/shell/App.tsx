@@ -1,0 +1,35 @@
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { AuthProvider } from '../core/auth';
+import { GoalProgressProvider } from '../core/goals';
+import { queryClient } from '../core/query';
+import { RadioProvider } from '../media/RadioProvider';
+import { ConfigContextProvider } from './ConfigContext';
+import { LinkListener } from './LinkListener';
+import { RootRoutes } from './RootRoutes';
+import './theme';
+
+export { ConfigContext } from './ConfigContext';
+
+/** The app-wide providers, outermost first, around the link listener and the root routes. */
+export function App() {
+  return (
+    <IonApp>
+      <QueryClientProvider client={queryClient}>
+        <ConfigContextProvider>
+          <AuthProvider>
+            <GoalProgressProvider>
+              <IonReactRouter>
+                <RadioProvider>
+                  <LinkListener />
+                  <RootRoutes />
+                </RadioProvider>
+              </IonReactRouter>
+            </GoalProgressProvider>
+          </AuthProvider>
+        </ConfigContextProvider>
+      </QueryClientProvider>
+    </IonApp>
+  );
+}
