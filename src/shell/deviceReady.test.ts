@@ -7,8 +7,8 @@ function fakeDevice(platform: 'web' | 'ios' | 'android', keyboardAvailable: bool
     backgroundMode: { enable: vi.fn(async () => {}) },
     keyboard: {
       isAvailable: keyboardAvailable,
-      setResizeMode: vi.fn(async () => {}),
-      setAccessoryBarVisible: vi.fn(async () => {}),
+      setResizeMode: vi.fn(async (_mode: string) => {}),
+      setAccessoryBarVisible: vi.fn(async (_isVisible: boolean) => {}),
     },
   };
 }
