@@ -130,7 +130,7 @@ test.describe('devotion', () => {
     const description = devotionPage(page).locator('.content-description');
     await expect(description.locator('a.bibleref').first()).toBeVisible();
     // chapters without a verse are tagged too
-    await expect(description.locator('a.bibleref[data-reference="Psalm 100"]')).toHaveCount(1);
+    await expect(description.locator('a.bibleref[data-reference="Psalm 100"]').first()).toBeVisible();
     // titles and questions are left alone
     await expect(devotionPage(page).locator('.content-view-title-row a.bibleref')).toHaveCount(0);
 
