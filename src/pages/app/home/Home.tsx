@@ -79,6 +79,7 @@ function Home({ blocks }: HomeProps) {
         />
         {/* "yourGrowthGoals": today's goals go here once the goals list exists. */}
         <BlockRenderer blocks={blocks} />
+        {/* The advertisement block closes the page once advertisements exist. */}
       </IonContent>
     </IonPage>
   );
