@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { useAccessToken } from '../../core/api/tokenHolder';
+import { TokenHolder, useAccessToken } from '../../core/api/tokenHolder';
 import { Device } from '../../core/device';
 import { keys } from '../../core/query';
 
@@ -20,7 +20,9 @@ export function useUnreadCount(): number {
   const token = useAccessToken();
   const { data } = useQuery({
     queryKey: keys.inbox.hasUnread(),
-    queryFn: async () => (await ApiClient.get('/inbox/unread')).data as unknown,
+    // A reload can be due in the moment between signing out and the next render: it must not ask then.
+    queryFn: async () =>
+      (TokenHolder.accessToken ? (await ApiClient.get('/inbox/unread')).data : false) as unknown,
     enabled: token !== '',
     refetchInterval: UNREAD_RELOAD_MS,
   });
