@@ -5,7 +5,8 @@ const home = (page: Page) => page.locator('#home-page');
 const list = (page: Page, key: string) => home(page).locator(`[data-list="${key}"]`);
 const row = (page: Page, key: string, label: string) =>
   list(page, key).locator('.home-list-row').filter({ hasText: label });
-const devotionPage = (page: Page) => page.locator('#devotion-page:not(.ion-page-hidden)');
+const devotionPage = (page: Page) =>
+  page.locator('#devotion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
 
 /** Every request the page sends whose path matches, from now on. */
 function recordRequests(page: Page, method: string, path: RegExp): Request[] {
@@ -65,7 +66,9 @@ test.describe('home', () => {
     const title = (await slide.locator('.carousel-title').textContent())!;
     await slide.click();
     await expect(page).toHaveURL(/\/app\/resources\/[0-9a-f-]+$/);
-    await expect(page.locator('#resource-page:not(.ion-page-hidden) .content-view-title')).toHaveText(title);
+    await expect(
+      page.locator('#resource-page:not(.ion-page-hidden):not(.ion-page-invisible) .content-view-title'),
+    ).toHaveText(title);
   });
 });
 

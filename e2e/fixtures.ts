@@ -11,11 +11,14 @@ export { E2E_ADMIN, e2eDataDir } from './env';
 /**
  * The Ionic page the member is looking at. Ionic keeps hidden pages in the DOM and nests pages
  * (the tab shell is itself a page), so this is the innermost page without the hidden class that is
- * actually displayed. Sheets, toasts and alerts live outside it: query those from `page`.
+ * actually displayed (Ionic hides a page it has not finished showing with a class, not with CSS
+ * visibility, so Playwright's own visibility check would not notice). Sheets, toasts and alerts live outside it: query those from `page`.
  */
 export function visiblePage(page: Page): Locator {
   return page
-    .locator('.ion-page:not(.ion-page-hidden):not(:has(.ion-page:not(.ion-page-hidden)))')
+    .locator(
+      '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(:has(.ion-page:not(.ion-page-hidden)))',
+    )
     .filter({ visible: true });
 }
 

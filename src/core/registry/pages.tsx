@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { ApiClient } from '../api/ApiClient';
@@ -43,14 +42,16 @@ export function usePageValues(declaration: PageDeclaration): PageValuesState {
   return { values: undefined, isLoading: true };
 }
 
-/** What a page shows until its first load has ended. */
+/**
+ * What a page shows until its first load has ended. It is deliberately not a page element of its own:
+ * the router outlet animates the first page element a route registers and would leave the screen's
+ * page, which replaces it a moment later, invisible.
+ */
 export function PageLoading() {
   return (
-    <IonPage>
-      <IonContent>
-        <h1>Loading...</h1>
-      </IonContent>
-    </IonPage>
+    <div className="page-loading">
+      <h1>Loading...</h1>
+    </div>
   );
 }
 
