@@ -83,23 +83,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     .filter(Boolean)
     .map((s) => new URL(s).origin);
 
+  // Addresses default to the origin the browser loaded the app from (see src/core/settings.ts), so the
+  // app works under any host name; only what the deployment sets explicitly is sent.
   const client: Record<string, unknown> = {
-    apiBaseUrl: publicUrl + '/api',
-    linkHostSuffix: new URL(publicUrl).host,
-    shareBaseUrl: publicUrl,
-    aboutPartnerId: 'about',
-    makerSiteUrl: publicUrl + '/standins/maker',
-    accountSiteName: 'Tavrin',
-    accountSiteUrl: publicUrl + '/standins/account',
-    registrationGoalId: '',
-    realtimeServerUrl: publicUrl,
-    meditationStreamUrl: publicUrl + '/standins/meditation/stream.mp3',
-    meditationPictureBaseUrl: publicUrl + '/standins/meditation/pictures/',
-    appIconUrl: publicUrl + '/assets/icon/icon.png',
-    radioPlayerUrl: publicUrl + '/standins/radio/player.html',
-    taggerScriptUrl: publicUrl + '/standins/tagger/tagger.js',
     videoHosts: ['youtube.com', 'www.youtube.com', 'youtu.be', 'vimeo.com', 'player.vimeo.com'],
   };
+  if (env.PUBLIC_URL) {
+    client.shareBaseUrl = publicUrl;
+    client.linkHostSuffix = new URL(publicUrl).host;
+  }
   for (const name of CLIENT_SETTING_NAMES) {
     const raw = env[toEnvName(name)];
     if (raw === undefined || raw === '') continue;
