@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
@@ -108,7 +108,11 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
 
   await app.register(
     async (api) => {
-      api.get('/health', async () => ({ ok: true }));
+      api.get(
+        '/health',
+        { schema: { response: { 200: Type.Object({ ok: Type.Boolean() }) } } },
+        async () => ({ ok: true }),
+      );
       for (const plugin of apiPlugins) await api.register(plugin);
       api.all('/*', async (_request, reply) => reply.status(404).send({ message: 'Not found' }));
     },
