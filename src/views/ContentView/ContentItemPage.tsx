@@ -1,17 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useParams } from 'react-router-dom';
 import type { ContentItem } from '../../core/content/ContentItem';
 import { LoadingScreen } from '../LoadingScreen';
 import { ContentView } from './ContentView';
-import type { LoadableKind } from './useContentItem';
+import { useContentItem, type LoadableKind } from './useContentItem';
 import { useReadToEndCompletion } from './useReadToEndCompletion';
+
+/** Kinds with an item page of their own: loaded here, commented on and completed by reading. */
+export type ItemPageKind = LoadableKind & { commentType: string; completionType: string };
 
 export interface ContentItemPageProps {
   /** Element id of the page. */
   pageId: string;
   id: string;
-  kind: LoadableKind & { completionType: string };
-  /** The comment type name `ContentView` is given. */
-  viewType: string;
+  kind: ItemPageKind;
   item: ContentItem | null | undefined;
   isLoading: boolean;
   /** Completion margin in pixels. */
@@ -29,7 +31,6 @@ export function ContentItemPage({
   pageId,
   id,
   kind,
-  viewType,
   item,
   isLoading,
   margin,
@@ -51,7 +52,7 @@ export function ContentItemPage({
         {!isLoading && item ? (
           <ContentView
             item={item}
-            kind={viewType}
+            kind={kind.commentType}
             mediaHeight={mediaHeight}
             descriptionRef={descriptionRef}
           />
@@ -59,4 +60,22 @@ export function ContentItemPage({
       </IonContent>
     </IonPage>
   );
+}
+
+export interface ContentItemScreenOptions extends Omit<ContentItemPageProps, 'id' | 'item' | 'isLoading'> {
+  /** Reports the page's screen and its viewed event; `title` is undefined until the item has loaded. */
+  useViewedReport: (id: string, title: string | undefined) => void;
+}
+
+/**
+ * The screen of an item page routed as `…/:id`: loads the item of `kind` under that id, reports it
+ * viewed, and draws it in a `ContentItemPage`.
+ */
+export function contentItemScreen({ useViewedReport, ...page }: ContentItemScreenOptions) {
+  return function ContentItemScreen() {
+    const { id = '' } = useParams<{ id: string }>();
+    const { item, isLoading } = useContentItem(page.kind, id);
+    useViewedReport(id, item?.title);
+    return <ContentItemPage {...page} id={id} item={item} isLoading={isLoading} />;
+  };
 }

@@ -5,7 +5,13 @@ export { ShareButton } from './ShareButton';
 export { countsAsRead, type ReadingPosition } from './completion';
 export { useReadToEndCompletion, markCompletedToday, type ReadToEndOptions } from './useReadToEndCompletion';
 export { useContentItem } from './useContentItem';
-export { ContentItemPage, type ContentItemPageProps } from './ContentItemPage';
+export {
+  ContentItemPage,
+  contentItemScreen,
+  type ContentItemPageProps,
+  type ContentItemScreenOptions,
+  type ItemPageKind,
+} from './ContentItemPage';
 export { useItemViewedReport } from './useItemViewedReport';
 export { type LoadableKind, type ContentItemState } from './useContentItem';
 export { TAGGER_SETTINGS, loadTagger } from './tagger';

@@ -1,26 +1,14 @@
-import { useParams } from 'react-router-dom';
 import { Events, Screens } from '../../../core/analytics';
 import { ContentKinds } from '../../../core/content/kinds';
 import { registerPage } from '../../../core/registry';
-import { ContentItemPage, useContentItem, useItemViewedReport } from '../../../views/ContentView';
+import { contentItemScreen, useItemViewedReport } from '../../../views/ContentView';
 
-function WatchById() {
-  const { id = '' } = useParams<{ id: string }>();
-  const { item, isLoading } = useContentItem(ContentKinds.watch, id);
-  useItemViewedReport(Screens.Watch, Events.Watched, id, item?.title);
-
-  return (
-    <ContentItemPage
-      pageId="watch-page"
-      id={id}
-      kind={ContentKinds.watch}
-      viewType="watch"
-      item={item}
-      isLoading={isLoading}
-      margin={200}
-    />
-  );
-}
+const WatchById = contentItemScreen({
+  pageId: 'watch-page',
+  kind: ContentKinds.watch,
+  margin: 200,
+  useViewedReport: (id, title) => useItemViewedReport(Screens.Watch, Events.Watched, id, title),
+});
 
 export const WatchByIdPage = registerPage(WatchById, {
   name: 'Watch By Id',
