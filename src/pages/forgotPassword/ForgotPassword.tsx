@@ -1,14 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonRouterLink, useIonRouter } from '@ionic/react';
-import { checkmark, chevronBack, send } from 'ionicons/icons';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { checkmark, send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Analytics, Screens } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { registerPage } from '../../core/registry';
 import { ForgotPasswordForm, validate } from '../../core/validation';
+import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StateButton, type ButtonState } from '../../views/StateButton';
 import { useAppToast } from '../../views/toast';
-import '../../views/accountPage.css';
 
 export const SUBMIT_FAILED = 'Error submitting email.';
 export const CHECK_YOUR_EMAIL = 'Check your email for a password.';
@@ -50,35 +50,25 @@ function ForgotPassword({ flavorText }: ForgotPasswordProps) {
   };
 
   return (
-    <IonPage id="forgot-password-page">
-      <IonContent className="ion-padding account-page">
-        <IonButton fill="clear" routerLink="/" routerDirection="back" className="account-page__back">
-          <IonIcon slot="start" icon={chevronBack} />
-          Back
-        </IonButton>
-        {flavorText && <h1 className="account-page__greeting">{flavorText}</h1>}
-        <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />
-        <form onSubmit={(event) => event.preventDefault()} noValidate>
-          <h2>Account Information</h2>
-          <LabelledInput
-            label="Email"
-            name="email"
-            type="email"
-            autocomplete="email"
-            placeholder="Type Here"
-            value={email}
-            onChange={setEmail}
-          />
-          <StateButton buttonState={buttonState} onClick={() => void submit()}>
-            {sent ? 'Email Sent!' : 'Send Email'}
-            <IonIcon slot="end" icon={sent ? checkmark : send} />
-          </StateButton>
-        </form>
-        <p className="account-page__switch">
-          New to the app? <IonRouterLink routerLink="/register">Create An Account</IonRouterLink>
-        </p>
-      </IonContent>
-    </IonPage>
+    <AccountPage
+      pageId="forgot-password-page"
+      greeting={flavorText}
+      switchTo={{ question: 'New to the app?', label: 'Create An Account', route: '/register' }}
+    >
+      <LabelledInput
+        label="Email"
+        name="email"
+        type="email"
+        autocomplete="email"
+        placeholder="Type Here"
+        value={email}
+        onChange={setEmail}
+      />
+      <StateButton buttonState={buttonState} onClick={() => void submit()}>
+        {sent ? 'Email Sent!' : 'Send Email'}
+        <IonIcon slot="end" icon={sent ? checkmark : send} />
+      </StateButton>
+    </AccountPage>
   );
 }
 

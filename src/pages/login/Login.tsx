@@ -1,15 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonRouterLink, useIonRouter } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
-import { useEffect, useState, type FormEvent } from 'react';
+import { IonRouterLink, useIonRouter } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { Analytics, Events, ReportingProperties, Screens } from '../../core/analytics';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
 import { registerPage } from '../../core/registry';
 import { LoginRequest, validate } from '../../core/validation';
+import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StateButton, type ButtonState } from '../../views/StateButton';
 import { useAppToast } from '../../views/toast';
-import '../../views/accountPage.css';
 
 export const LOGIN_FAILED = 'Invalid email or password';
 
@@ -33,8 +32,7 @@ function Login({ greeting }: LoginProps) {
     Analytics.reportEvent(Events.Login, { success: false });
   };
 
-  const submit = async (event?: FormEvent) => {
-    event?.preventDefault();
+  const submit = async () => {
     const credentials = { email: email.trim(), password };
     if (validate(LoginRequest, credentials).length > 0) return fail();
     let user;
@@ -55,48 +53,39 @@ function Login({ greeting }: LoginProps) {
   };
 
   return (
-    <IonPage id="login-page">
-      <IonContent className="ion-padding account-page">
-        <IonButton fill="clear" routerLink="/" routerDirection="back" className="account-page__back">
-          <IonIcon slot="start" icon={chevronBack} />
-          Back
-        </IonButton>
-        {greeting && <h1 className="account-page__greeting">{greeting}</h1>}
-        <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />
-        <form onSubmit={submit} noValidate>
-          <h2>Account Information</h2>
-          <LabelledInput
-            label="Email"
-            name="email"
-            type="email"
-            autocomplete="email"
-            placeholder="Type Here"
-            value={email}
-            onChange={setEmail}
-          />
-          <LabelledInput
-            label="Password"
-            name="password"
-            autocomplete="current-password"
-            placeholder="Type Here"
-            passwordToggle
-            value={password}
-            onChange={setPassword}
-          />
-          <p>
-            <IonRouterLink routerLink="/forgotPassword" routerDirection="none">
-              Forgot Password?
-            </IonRouterLink>
-          </p>
-          <StateButton buttonState={buttonState} onClick={() => void submit()}>
-            Log In
-          </StateButton>
-        </form>
-        <p className="account-page__switch">
-          New to the App? <IonRouterLink routerLink="/register">Create An Account</IonRouterLink>
-        </p>
-      </IonContent>
-    </IonPage>
+    <AccountPage
+      pageId="login-page"
+      greeting={greeting}
+      onSubmit={() => void submit()}
+      switchTo={{ question: 'New to the App?', label: 'Create An Account', route: '/register' }}
+    >
+      <LabelledInput
+        label="Email"
+        name="email"
+        type="email"
+        autocomplete="email"
+        placeholder="Type Here"
+        value={email}
+        onChange={setEmail}
+      />
+      <LabelledInput
+        label="Password"
+        name="password"
+        autocomplete="current-password"
+        placeholder="Type Here"
+        passwordToggle
+        value={password}
+        onChange={setPassword}
+      />
+      <p>
+        <IonRouterLink routerLink="/forgotPassword" routerDirection="none">
+          Forgot Password?
+        </IonRouterLink>
+      </p>
+      <StateButton buttonState={buttonState} onClick={() => void submit()}>
+        Log In
+      </StateButton>
+    </AccountPage>
   );
 }
 

@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRouterLink,
-  useIonRouter,
-} from '@ionic/react';
+import { IonCheckbox, useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Analytics, Events, ReportingProperties, Screens } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
@@ -19,12 +10,12 @@ import { keys } from '../../core/query';
 import { registerPage } from '../../core/registry';
 import { getSettings } from '../../core/settings';
 import { messagesByField, RegisterRequest, validate } from '../../core/validation';
+import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StateButton, type ButtonState } from '../../views/StateButton';
 import { useAppToast } from '../../views/toast';
 import { registrationButton, type RegistrationFields } from './enablingRule';
 import { PasswordRequirements } from '../../views/PasswordRequirements';
-import '../../views/accountPage.css';
 
 export const AGREEMENT_NEEDED = 'Please agree to the terms and conditions.';
 export const REGISTRATION_FAILED = 'Something went wrong. Please try again.';
@@ -137,98 +128,90 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
   const typedPassword = fields.password !== '' || fields.confirmPassword !== '';
 
   return (
-    <IonPage id="register-page">
-      <IonContent ref={content} className="ion-padding account-page">
-        <IonButton fill="clear" routerLink="/" routerDirection="back" className="account-page__back">
-          <IonIcon slot="start" icon={chevronBack} />
-          Back
-        </IonButton>
-        <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />
-        <form ref={form} onSubmit={(event) => event.preventDefault()} noValidate>
-          <h2>Account Information</h2>
-          <LabelledInput
-            label="First Name"
-            name="firstName"
-            autocomplete="given-name"
-            required
-            placeholder="Type Here"
-            value={fields.firstName}
-            onChange={change('firstName')}
-            message={messages.firstName}
-          />
-          <LabelledInput
-            label="Last Name"
-            name="lastName"
-            autocomplete="family-name"
-            required
-            placeholder="Type Here"
-            value={fields.lastName}
-            onChange={change('lastName')}
-            message={messages.lastName}
-          />
-          <LabelledInput
-            label="Email"
-            name="email"
-            type="email"
-            autocomplete="email"
-            required
-            placeholder="Type Here"
-            value={fields.email}
-            onChange={change('email')}
-            message={messages.email}
-          />
-          <LabelledInput
-            label="Password"
-            name="password"
-            autocomplete="new-password"
-            required
-            passwordToggle
-            value={fields.password}
-            onChange={change('password')}
-            message={messages.password}
-          />
-          <LabelledInput
-            label="Confirm Password"
-            name="confirmPassword"
-            autocomplete="new-password"
-            required
-            passwordToggle
-            value={fields.confirmPassword}
-            onChange={change('confirmPassword')}
-            message={messages.confirmPassword}
-          />
-          {mismatch && <p className="account-page__mismatch">Passwords do not match</p>}
-          {typedPassword && <PasswordRequirements />}
-          <div className="account-page__agreement">
-            <span>
-              I agree to the{' '}
-              <a href={termsAndConditionsLink} target="_blank" rel="noopener noreferrer">
-                Terms Of Service
-              </a>{' '}
-              and the{' '}
-              <a href={privacyPolicyLink} target="_blank" rel="noopener noreferrer">
-                Privacy Policy
-              </a>
-            </span>
-            <IonCheckbox
-              aria-label="I agree"
-              checked={agreed}
-              onIonChange={(event) => apply(fields, event.detail.checked)}
-            />
-          </div>
-          <StateButton
-            buttonState={buttonState}
-            disabled={agreed && buttonState === 'disabled'}
-            onClick={tapCreate}
-          >
-            Create Account
-          </StateButton>
-        </form>
-        <p className="account-page__switch">
-          Already have an account? <IonRouterLink routerLink="/login">Log In Here</IonRouterLink>
-        </p>
-      </IonContent>
-    </IonPage>
+    <AccountPage
+      pageId="register-page"
+      contentRef={content}
+      formRef={form}
+      switchTo={{ question: 'Already have an account?', label: 'Log In Here', route: '/login' }}
+    >
+      <LabelledInput
+        label="First Name"
+        name="firstName"
+        autocomplete="given-name"
+        required
+        placeholder="Type Here"
+        value={fields.firstName}
+        onChange={change('firstName')}
+        message={messages.firstName}
+      />
+      <LabelledInput
+        label="Last Name"
+        name="lastName"
+        autocomplete="family-name"
+        required
+        placeholder="Type Here"
+        value={fields.lastName}
+        onChange={change('lastName')}
+        message={messages.lastName}
+      />
+      <LabelledInput
+        label="Email"
+        name="email"
+        type="email"
+        autocomplete="email"
+        required
+        placeholder="Type Here"
+        value={fields.email}
+        onChange={change('email')}
+        message={messages.email}
+      />
+      <LabelledInput
+        label="Password"
+        name="password"
+        autocomplete="new-password"
+        required
+        passwordToggle
+        value={fields.password}
+        onChange={change('password')}
+        message={messages.password}
+      />
+      <LabelledInput
+        label="Confirm Password"
+        name="confirmPassword"
+        autocomplete="new-password"
+        required
+        passwordToggle
+        value={fields.confirmPassword}
+        onChange={change('confirmPassword')}
+        message={messages.confirmPassword}
+      />
+      {mismatch && <p className="account-page__mismatch">Passwords do not match</p>}
+      {typedPassword && <PasswordRequirements />}
+      <div className="account-page__agreement">
+        <span>
+          I agree to the{' '}
+          <a href={termsAndConditionsLink} target="_blank" rel="noopener noreferrer">
+            Terms Of Service
+          </a>{' '}
+          and the{' '}
+          <a href={privacyPolicyLink} target="_blank" rel="noopener noreferrer">
+            Privacy Policy
+          </a>
+        </span>
+        <IonCheckbox
+          aria-label="I agree"
+          checked={agreed}
+          onIonChange={(event) => apply(fields, event.detail.checked)}
+        />
+      </div>
+      <StateButton
+        buttonState={buttonState}
+        disabled={agreed && buttonState === 'disabled'}
+        onClick={tapCreate}
+      >
+        Create Account
+      </StateButton>
+    </AccountPage>
   );
 }
 

@@ -1,15 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Analytics, Screens } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useAuth } from '../../core/auth';
 import { messagesByField, NewPasswordForm, validate } from '../../core/validation';
+import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { PasswordRequirements } from '../../views/PasswordRequirements';
 import { StateButton } from '../../views/StateButton';
-import '../../views/accountPage.css';
 
 interface PasswordReply {
   success?: boolean;
@@ -50,39 +49,29 @@ export function UpdatePasswordPage() {
   const messages = submitted ? messagesByField(validate(NewPasswordForm, { password, confirmPassword })) : {};
 
   return (
-    <IonPage id="update-password-page">
-      <IonContent className="ion-padding account-page">
-        <IonButton fill="clear" className="account-page__back" onClick={goBack}>
-          <IonIcon slot="start" icon={chevronBack} />
-          Back
-        </IonButton>
-        <h1 className="account-page__greeting">Password Reset</h1>
-        <form onSubmit={(event) => event.preventDefault()} noValidate>
-          <h2>Account Information</h2>
-          <LabelledInput
-            label="New Password"
-            name="password"
-            autocomplete="new-password"
-            placeholder="Type Here"
-            passwordToggle
-            value={password}
-            onChange={setPassword}
-            message={messages.password}
-          />
-          <LabelledInput
-            label="Confirm New Password"
-            name="confirmPassword"
-            autocomplete="new-password"
-            placeholder="Type Here"
-            passwordToggle
-            value={confirmPassword}
-            onChange={setConfirmPassword}
-            message={messages.confirmPassword}
-          />
-          <PasswordRequirements />
-          <StateButton onClick={() => void submit()}>Reset Password</StateButton>
-        </form>
-      </IonContent>
-    </IonPage>
+    <AccountPage pageId="update-password-page" greeting="Password Reset" branding={false} onBack={goBack}>
+      <LabelledInput
+        label="New Password"
+        name="password"
+        autocomplete="new-password"
+        placeholder="Type Here"
+        passwordToggle
+        value={password}
+        onChange={setPassword}
+        message={messages.password}
+      />
+      <LabelledInput
+        label="Confirm New Password"
+        name="confirmPassword"
+        autocomplete="new-password"
+        placeholder="Type Here"
+        passwordToggle
+        value={confirmPassword}
+        onChange={setConfirmPassword}
+        message={messages.confirmPassword}
+      />
+      <PasswordRequirements />
+      <StateButton onClick={() => void submit()}>Reset Password</StateButton>
+    </AccountPage>
   );
 }

@@ -1,0 +1,68 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonRouterLink } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { ReactNode, Ref } from 'react';
+import './AccountPage.css';
+
+export interface AccountPageProps {
+  /** Element id of the page. */
+  pageId: string;
+  /** Heading over the form; nothing is drawn when it is empty. */
+  greeting?: string;
+  /** Shows the app's branding picture above the form. */
+  branding?: boolean;
+  /** What the back button does; without it the button leads back to the start route. */
+  onBack?: () => void;
+  /** Called when the form is submitted (Enter in a field); the browser never submits it itself. */
+  onSubmit?: () => void;
+  /** The line under the form that leads to the other account page. */
+  switchTo?: { question: string; label: string; route: string };
+  contentRef?: Ref<HTMLIonContentElement>;
+  formRef?: Ref<HTMLFormElement>;
+  /** The form's fields and button, drawn under its "Account Information" heading. */
+  children: ReactNode;
+}
+
+/** The frame of the account pages: back button, greeting, branding, the account form and a switch line. */
+export function AccountPage({
+  pageId,
+  greeting,
+  branding = true,
+  onBack,
+  onSubmit,
+  switchTo,
+  contentRef,
+  formRef,
+  children,
+}: AccountPageProps) {
+  const back = onBack ? { onClick: onBack } : { routerLink: '/', routerDirection: 'back' as const };
+  return (
+    <IonPage id={pageId}>
+      <IonContent ref={contentRef} className="ion-padding account-page">
+        <IonButton fill="clear" className="account-page__back" {...back}>
+          <IonIcon slot="start" icon={chevronBack} />
+          Back
+        </IonButton>
+        {greeting ? <h1 className="account-page__greeting">{greeting}</h1> : null}
+        {branding ? (
+          <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />
+        ) : null}
+        <form
+          ref={formRef}
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit?.();
+          }}
+          noValidate
+        >
+          <h2>Account Information</h2>
+          {children}
+        </form>
+        {switchTo ? (
+          <p className="account-page__switch">
+            {switchTo.question} <IonRouterLink routerLink={switchTo.route}>{switchTo.label}</IonRouterLink>
+          </p>
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
+}
