@@ -92,9 +92,6 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
     setButtonState(result.state);
     setMismatch(result.mismatch);
   };
-  const change = (name: keyof RegistrationFields) => (value: string) =>
-    apply({ ...fields, [name]: value }, agreed);
-
   const fail = (message?: string) => {
     showToast(message ?? REGISTRATION_FAILED, { color: 'danger' });
     Analytics.reportEvent(Events.Register, { success: false });
@@ -124,7 +121,17 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
     void submit();
   };
 
-  const messages = submitted ? messagesByField(validate(RegisterRequest, fields)) : {};
+  const messages: Record<string, string> = submitted
+    ? messagesByField(validate(RegisterRequest, fields))
+    : {};
+  /** What ties an input to its registration field: its value, its changes and its message. */
+  const field = (name: keyof RegistrationFields) => ({
+    name,
+    required: true,
+    value: fields[name],
+    onChange: (value: string) => apply({ ...fields, [name]: value }, agreed),
+    message: messages[name],
+  });
   const typedPassword = fields.password !== '' || fields.confirmPassword !== '';
 
   return (
@@ -136,54 +143,29 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
     >
       <LabelledInput
         label="First Name"
-        name="firstName"
         autocomplete="given-name"
-        required
         placeholder="Type Here"
-        value={fields.firstName}
-        onChange={change('firstName')}
-        message={messages.firstName}
+        {...field('firstName')}
       />
       <LabelledInput
         label="Last Name"
-        name="lastName"
         autocomplete="family-name"
-        required
         placeholder="Type Here"
-        value={fields.lastName}
-        onChange={change('lastName')}
-        message={messages.lastName}
+        {...field('lastName')}
       />
       <LabelledInput
         label="Email"
-        name="email"
         type="email"
         autocomplete="email"
-        required
         placeholder="Type Here"
-        value={fields.email}
-        onChange={change('email')}
-        message={messages.email}
+        {...field('email')}
       />
-      <LabelledInput
-        label="Password"
-        name="password"
-        autocomplete="new-password"
-        required
-        passwordToggle
-        value={fields.password}
-        onChange={change('password')}
-        message={messages.password}
-      />
+      <LabelledInput label="Password" autocomplete="new-password" passwordToggle {...field('password')} />
       <LabelledInput
         label="Confirm Password"
-        name="confirmPassword"
         autocomplete="new-password"
-        required
         passwordToggle
-        value={fields.confirmPassword}
-        onChange={change('confirmPassword')}
-        message={messages.confirmPassword}
+        {...field('confirmPassword')}
       />
       {mismatch && <p className="account-page__mismatch">Passwords do not match</p>}
       {typedPassword && <PasswordRequirements />}
