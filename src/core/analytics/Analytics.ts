@@ -1,3 +1,5 @@
+import type { User } from '../auth/user';
+import { ReportingProperties } from './names';
 import { createMemorySink, silentSink, type AnalyticsSink, type EventParams } from './sink';
 
 let sink: AnalyticsSink | undefined;
@@ -37,5 +39,11 @@ export const Analytics = {
   },
   setReportingProperty(name: string, value: string): void {
     send((target) => target.property(name, value));
+  },
+  /** Names the signed-in member as the reporting user, with their e-mail and full name. */
+  setReportingMember(user: Pick<User, 'id' | 'email' | 'firstName' | 'lastName'>): void {
+    Analytics.setReportingUser(String(user.id));
+    Analytics.setReportingProperty(ReportingProperties.Email, user.email);
+    Analytics.setReportingProperty(ReportingProperties.Name, `${user.firstName} ${user.lastName}`);
   },
 };

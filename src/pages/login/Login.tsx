@@ -1,6 +1,6 @@
 import { IonRouterLink, useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { Analytics, Events, ReportingProperties, Screens } from '../../core/analytics';
+import { Analytics, Events, Screens } from '../../core/analytics';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
 import { registerPage } from '../../core/registry';
@@ -44,9 +44,7 @@ function Login({ greeting }: LoginProps) {
     setButtonState('succeeded');
     if (Device.isNative) {
       // On devices the sign-in identifies the member for analytics; in a browser it does not.
-      Analytics.setReportingUser(String(user.id));
-      Analytics.setReportingProperty(ReportingProperties.Email, user.email);
-      Analytics.setReportingProperty(ReportingProperties.Name, `${user.firstName} ${user.lastName}`);
+      Analytics.setReportingMember(user);
       Analytics.reportEvent(Events.Login, { success: true });
     }
     router.push('/app/home', 'root', 'replace');

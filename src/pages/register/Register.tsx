@@ -1,7 +1,7 @@
 import { IonCheckbox, useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Analytics, Events, ReportingProperties, Screens } from '../../core/analytics';
+import { Analytics, Events, Screens } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
@@ -108,9 +108,7 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
     } catch (error) {
       return fail(firstMessageOf(error));
     }
-    Analytics.setReportingUser(String(user.id));
-    Analytics.setReportingProperty(ReportingProperties.Email, user.email);
-    Analytics.setReportingProperty(ReportingProperties.Name, `${user.firstName} ${user.lastName}`);
+    Analytics.setReportingMember(user);
     Analytics.reportEvent(Events.Register, { success: true });
     router.push('/app/home', 'root');
     triggerProgressModal(goal, true);
