@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { setClock } from '../plugins/content/clock';
-import { addMember } from '../plugins/content/testFixtures';
+import { addMember } from '../test/members';
 import { startTestServer, type TestServer } from '../test/harness';
 import { seedDemo, SEED_DAYS_AROUND } from '.';
 
@@ -48,7 +48,7 @@ test('one verse and one devotion for each day around the seed date', async () =>
 
 test('every time zone finds a verse on its own local day, not a fallback', async () => {
   for (let offset = -720; offset <= 840; offset += 60) {
-    const member = await addMember(server, offset);
+    const member = await addMember(server, { timezoneOffset: offset });
     const today = (await server.get('/api/daily/today', member.token)).body as { id: string; type: string }[];
     const verse = today.find((e) => e.type === 'Verse');
     const row = await server.db

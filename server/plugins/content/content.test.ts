@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
-import { addMember, idsOf } from './testFixtures';
+import { addMember } from '../../test/members';
+import { idsOf } from './testFixtures';
 
 let server: TestServer;
 

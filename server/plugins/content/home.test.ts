@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { setClock } from './clock';
-import { addContent, addMember } from './testFixtures';
+import { addMember } from '../../test/members';
+import { addContent } from './testFixtures';
 
 // 11:00 UTC: already the 16th at UTC+14, still the 14th at UTC-12.
 const NOW = '2030-06-15T11:00:00.000Z';
@@ -47,15 +48,15 @@ const byType = (entries: Entry[]) => Object.fromEntries(entries.map((e) => [e.ty
 
 describe("today's programme", () => {
   test("follows each member's own time zone", async () => {
-    const east = await addMember(server, 840);
-    const west = await addMember(server, -720);
+    const east = await addMember(server, { timezoneOffset: 840 });
+    const west = await addMember(server, { timezoneOffset: -720 });
     const [e, w] = [byType(await today(east.token)), byType(await today(west.token))];
     expect(e.Verse!.id).toBe(ids.verse15);
     expect(w.Verse!.id).toBe(ids.verse14);
   });
 
   test('falls back to the latest past item, never a future one, and lists the fixed entries in order', async () => {
-    const member = await addMember(server, 0);
+    const member = await addMember(server, { timezoneOffset: 0 });
     const entries = await today(member.token);
     expect(entries.map((e) => e.type)).toEqual(['Verse', 'Devotion', 'Resources', 'watch', 'Meditate']);
     const e = byType(entries);
@@ -71,8 +72,8 @@ describe("today's programme", () => {
   });
 
   test("marks the member's completions only", async () => {
-    const reader = await addMember(server, 840);
-    const other = await addMember(server, 840);
+    const reader = await addMember(server, { timezoneOffset: 840 });
+    const other = await addMember(server, { timezoneOffset: 840 });
     const done = await server.post(`/api/daily/action/complete/${ids.verse15}`, undefined, reader.token);
     expect(done.status).toBe(200);
     expect(byType(await today(reader.token)).Verse!.completed).toBe(1);
@@ -81,7 +82,7 @@ describe("today's programme", () => {
   });
 
   test("today's verse opens before its hour, the next day's does not", async () => {
-    const east = await addMember(server, 840);
+    const east = await addMember(server, { timezoneOffset: 840 });
     // verse15 is scheduled an hour after NOW but lies on this member's today.
     expect((await server.get(`/api/daily/${ids.verse15}`, east.token)).status).toBe(200);
     expect((await server.get(`/api/daily/${ids.verse16}`, east.token)).status).toBe(404);

@@ -1,32 +1,5 @@
-import { newId, nowIso } from '../../lib/ids';
-import { createTokenService } from '../../lib/tokens';
+import { newId } from '../../lib/ids';
 import type { TestServer } from '../../test/harness';
-
-/** Test helper: a member row living `offset` minutes east of UTC, with an access token. */
-export async function addMember(server: TestServer, offset = 0): Promise<{ id: string; token: string }> {
-  const id = newId();
-  const email = `content-${id}@example.test`;
-  const at = nowIso();
-  await server.db
-    .insertInto('users')
-    .values({
-      id,
-      email,
-      email_lower: email,
-      first_name: 'Test',
-      last_name: 'Reader',
-      avatar: '',
-      role: 0,
-      password_hash: 'unused',
-      allow_push: 0,
-      is_banned: 0,
-      timezone_offset: offset,
-      created_at: at,
-      updated_at: at,
-    })
-    .execute();
-  return { id, token: await createTokenService(server.config.tokenSecret).signAccess(id) };
-}
 
 /** Test helper: one content row of a type, published at the given instant. */
 export async function addContent(

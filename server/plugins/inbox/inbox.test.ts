@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { newId, nowIso } from '../../lib/ids';
 import { startTestServer, type TestServer } from '../../test/harness';
-import { addMember } from '../pages/testMembers';
+import { addMember } from '../../test/members';
 
 let server: TestServer;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { Roles } from '../../lib/auth';
 import { startTestServer, type TestServer } from '../../test/harness';
-import { addMember } from './testMembers';
+import { addMember } from '../../test/members';
 
 let server: TestServer;
 let member: string;
@@ -9,8 +9,8 @@ let staff: string;
 
 beforeAll(async () => {
   server = await startTestServer();
-  member = (await addMember(server, Roles.User)).token;
-  staff = (await addMember(server, Roles.ContentManger)).token;
+  member = (await addMember(server, { role: Roles.User })).token;
+  staff = (await addMember(server, { role: Roles.ContentManger })).token;
 });
 afterAll(() => server?.close());
 
@@ -57,7 +57,7 @@ describe('POST /page', () => {
     ['a ContentManger', 200, Roles.ContentManger],
     ['an Admin', 200, Roles.Admin],
   ] as const)('by %s answers %i', async (_who, status, role) => {
-    const token = role === null ? undefined : (await addMember(server, role)).token;
+    const token = role === null ? undefined : (await addMember(server, { role })).token;
     const name = `Role Check ${_who}`;
     const save = await server.post('/api/page', { name, path: '/app/home', props: { blocks: [] } }, token);
     expect(save.status).toBe(status);

@@ -1,0 +1,40 @@
+import { newId, nowIso } from '../lib/ids';
+import { createTokenService } from '../lib/tokens';
+import type { TestServer } from './harness';
+
+export interface TestMemberOptions {
+  /** The member's role number; 0 (a plain member) by default. */
+  role?: number;
+  /** Minutes east of UTC the member lives; 0 by default. */
+  timezoneOffset?: number;
+}
+
+/** Test helper: a member row written straight into the database, with an access token for it. */
+export async function addMember(
+  server: TestServer,
+  { role = 0, timezoneOffset = 0 }: TestMemberOptions = {},
+): Promise<{ id: string; token: string }> {
+  const id = newId();
+  const email = `member-${id}@example.test`;
+  const at = nowIso();
+  await server.db
+    .insertInto('users')
+    .values({
+      id,
+      email,
+      email_lower: email,
+      first_name: 'Test',
+      last_name: 'Member',
+      avatar: '',
+      role,
+      password_hash: 'unused',
+      allow_push: 0,
+      is_banned: 0,
+      timezone_offset: timezoneOffset,
+      created_at: at,
+      updated_at: at,
+    })
+    .execute();
+  const token = await createTokenService(server.config.tokenSecret).signAccess(id);
+  return { id, token };
+}
