@@ -16,6 +16,10 @@ export interface TagRef {
 
 const visible = (db: Db) => db.selectFrom('content').selectAll('content').where('content.banned', '=', 0);
 
+/** Visible items newest first, ties by id: the order every content list is read in, and indexed by. */
+const newestFirst = (db: Db) =>
+  visible(db).orderBy('content.publish_date', 'desc').orderBy('content.id', 'desc');
+
 /** One item of one of the given types, published before `before`. */
 export function findItem(
   db: Db,
@@ -36,11 +40,9 @@ export async function findPartnerBySlug(
   slug: string,
   before: string,
 ): Promise<ContentRow | undefined> {
-  const rows = await visible(db)
+  const rows = await newestFirst(db)
     .where('content.type', '=', 'partner')
     .where('content.publish_date', '<', before)
-    .orderBy('content.publish_date', 'desc')
-    .orderBy('content.id', 'desc')
     .limit(500)
     .execute();
   return rows.find((row) => dataOf(row).slug === slug);
@@ -48,11 +50,9 @@ export async function findPartnerBySlug(
 
 /** The newest item of a type published at or before `at`. */
 export function newestPublished(db: Db, type: string, at: string): Promise<ContentRow | undefined> {
-  return visible(db)
+  return newestFirst(db)
     .where('content.type', '=', type)
     .where('content.publish_date', '<=', at)
-    .orderBy('content.publish_date', 'desc')
-    .orderBy('content.id', 'desc')
     .executeTakeFirst();
 }
 
@@ -63,28 +63,22 @@ export async function scheduledFor(
   start: string,
   end: string,
 ): Promise<ContentRow | undefined> {
-  const sameDay = await visible(db)
+  const sameDay = await newestFirst(db)
     .where('content.type', '=', type)
     .where('content.publish_date', '>=', start)
     .where('content.publish_date', '<', end)
-    .orderBy('content.publish_date', 'desc')
-    .orderBy('content.id', 'desc')
     .executeTakeFirst();
   if (sameDay) return sameDay;
-  return visible(db)
+  return newestFirst(db)
     .where('content.type', '=', type)
     .where('content.publish_date', '<', start)
-    .orderBy('content.publish_date', 'desc')
-    .orderBy('content.id', 'desc')
     .executeTakeFirst();
 }
 
 export function listPublished(db: Db, type: string, at: string, page: Page): Promise<ContentRow[]> {
-  return visible(db)
+  return newestFirst(db)
     .where('content.type', '=', type)
     .where('content.publish_date', '<=', at)
-    .orderBy('content.publish_date', 'desc')
-    .orderBy('content.id', 'desc')
     .limit(page.limit)
     .offset(page.offset)
     .execute();
@@ -97,12 +91,10 @@ export function listPublishedBetween(
   to: string,
   limit: number,
 ): Promise<ContentRow[]> {
-  return visible(db)
+  return newestFirst(db)
     .where('content.type', 'in', types)
     .where('content.publish_date', '>=', from)
     .where('content.publish_date', '<=', to)
-    .orderBy('content.publish_date', 'desc')
-    .orderBy('content.id', 'desc')
     .limit(limit)
     .execute();
 }
@@ -114,7 +106,7 @@ export function listByTagName(
   at: string,
   page: Page,
 ): Promise<ContentRow[]> {
-  return visible(db)
+  return newestFirst(db)
     .innerJoin('content_tags', 'content_tags.content_id', 'content.id')
     .innerJoin('tags', 'tags.id', 'content_tags.tag_id')
     .where('tags.name', '=', tagName)
@@ -122,8 +114,6 @@ export function listByTagName(
     .where('content.type', '=', type)
     .where('content.publish_date', '<=', at)
     .distinct()
-    .orderBy('content.publish_date', 'desc')
-    .orderBy('content.id', 'desc')
     .limit(page.limit)
     .offset(page.offset)
     .execute();
@@ -136,14 +126,12 @@ export function listFavorites(
   at: string,
   page: Page,
 ): Promise<ContentRow[]> {
-  return visible(db)
+  return newestFirst(db)
     .innerJoin('content_actions', 'content_actions.content_id', 'content.id')
     .where('content_actions.user_id', '=', userId)
     .where('content_actions.action', '=', 'favorite')
     .where('content.type', '=', type)
     .where('content.publish_date', '<=', at)
-    .orderBy('content.publish_date', 'desc')
-    .orderBy('content.id', 'desc')
     .limit(page.limit)
     .offset(page.offset)
     .execute();
