@@ -7,11 +7,15 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        resolve: { conditions: ['browser', 'development'] },
         test: {
           name: 'client',
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // Ionic's React wrappers reach their web components through @lit/react, whose Node build
+          // never wires element properties or events: load the browser builds instead.
+          server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
         },
       },
       {
