@@ -23,7 +23,7 @@ function describe(field: string, issue: AjvIssue): string {
     case 'required':
       return `${name} is required`;
     case 'type':
-      return `${name} must be a ${String(issue.params.type)}`;
+      return `${name} must be ${/^[aeiou]/.test(String(issue.params.type)) ? 'an' : 'a'} ${String(issue.params.type)}`;
     case 'additionalProperties':
       return `${name} has an unknown field ${String(issue.params.additionalProperty)}`;
     default:
