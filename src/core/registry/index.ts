@@ -10,7 +10,9 @@ export {
   type BlockEntry,
 } from './inputs';
 export { pageValuesFrom, defaultPageValues, screenPropsFrom, type PageValues } from './pageValues';
-export { PageRegistry, registerPage, usePageValues, PageLoading, type PageEntry } from './pages';
+export { PageRegistry, registerPage, usePageValues, type PageEntry } from './pages';
+export { PageLoading } from './PageLoading';
+export { lazyScreen, lazyPage, preloadLazyScreens, type LazyScreen } from './lazyScreen';
 export { ContentTypeRegistry, registerContentType, type ContentTypeEntry } from './contentTypes';
 export { BlockRegistry, BlockRenderer, registerBlock, type BlockDeclaration } from './blocks';
 export { useConsoleSetting, type ConsoleSetting, type ConsoleSettingRequest } from './consoleSetting';

@@ -1,14 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { ApiClient } from '../api/ApiClient';
 import { keys } from '../query/keys';
 import type { PageDeclaration } from './inputs';
+import { isLazyScreen, lazyPage, type LazyScreen } from './lazyScreen';
+import { PageLoading } from './PageLoading';
 import { pageValuesFrom, screenPropsFrom, type PageValues } from './pageValues';
 
 export interface PageEntry {
   declaration: PageDeclaration;
+  /** The screen; a lazy screen's is a `React.lazy` component, to be drawn inside a `Suspense`. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screen: ComponentType<any>;
+  /** Fetches a lazy screen's module; absent for a screen bundled with its declaration. */
+  load?: () => Promise<unknown>;
 }
 
 const pages = new Map<string, PageEntry>();
@@ -43,34 +48,31 @@ export function usePageValues(declaration: PageDeclaration): PageValuesState {
 }
 
 /**
- * What a page shows until its first load has ended. It is deliberately not a page element of its own:
- * the router outlet animates the first page element a route registers and would leave the screen's
- * page, which replaces it a moment later, invisible.
- */
-export function PageLoading() {
-  return (
-    <div className="page-loading">
-      <h1>Loading...</h1>
-    </div>
-  );
-}
-
-/**
- * Registers `Screen` under `declaration.name` and returns the page to put into the route table:
- * it loads the page's values, then draws `Screen` with one prop per declared input (extra props
- * given to the page pass through).
+ * Registers a screen under `declaration.name` and returns the page to put into the route table:
+ * it loads the page's values, then draws the screen with one prop per declared input (extra props
+ * given to the page pass through). `screen` is a component, or a `lazyScreen` whose module is
+ * fetched when the page first opens (alongside its values); the declaration is registered at once
+ * either way.
  */
 export function registerPage<P extends object>(
-  Screen: ComponentType<P>,
+  screen: ComponentType<P> | LazyScreen<P>,
   declaration: PageDeclaration,
 ): ComponentType<Partial<P>> {
+  const lazy = isLazyScreen(screen) ? screen : undefined;
+  const Screen = isLazyScreen(screen) ? lazyPage(screen) : screen;
   function RegisteredPage(own: Partial<P>) {
     const { values } = usePageValues(declaration);
+    useEffect(() => {
+      void lazy?.load().catch(() => undefined);
+    }, []);
     if (!values) return <PageLoading />;
     const props = { ...own, ...screenPropsFrom(values, declaration) } as P;
     return <Screen {...props} />;
   }
   RegisteredPage.displayName = `RegisteredPage(${declaration.name})`;
-  pages.set(declaration.name, { declaration, screen: Screen });
+  pages.set(
+    declaration.name,
+    lazy ? { declaration, screen: lazy.Screen, load: lazy.load } : { declaration, screen: Screen },
+  );
   return RegisteredPage;
 }

@@ -1,10 +1,12 @@
 import { describe, expect, test, vi, beforeEach } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { createQueryClient } from '../query/client';
+import { keys } from '../query/keys';
 import { BlockRenderer, registerBlock } from './blocks';
 import { ContentTypeRegistry, registerContentType } from './contentTypes';
+import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { PageRegistry, registerPage } from './pages';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
@@ -52,6 +54,62 @@ describe('registered page', () => {
     api.get.mockResolvedValue({ data: '', status: 200 });
     render(withCache(<LoginPage />));
     expect(await screen.findByText('Welcome back.')).toBeTruthy();
+  });
+});
+
+describe('registered lazy page', () => {
+  function deferredModule() {
+    let arrive!: () => void;
+    const module = new Promise<{ default: typeof Greeting }>((resolve) => {
+      arrive = () => resolve({ default: Greeting });
+    });
+    return { load: vi.fn(() => module), arrive };
+  }
+
+  beforeEach(() => {
+    api.get.mockReset().mockResolvedValue({ data: { props: { greeting: 'Hello again.' } }, status: 200 });
+  });
+
+  test('is listed before its module loads, which it fetches alongside its values, once', async () => {
+    const module = deferredModule();
+    const Page = registerPage(lazyScreen(module.load), {
+      name: 'Lazy Test',
+      path: '/lazy',
+      inputs: [{ name: 'greeting', type: 'text', label: 'Greeting' }],
+    });
+    expect(PageRegistry.get('Lazy Test')?.declaration.path).toBe('/lazy');
+    expect(module.load).not.toHaveBeenCalled();
+
+    const client = createQueryClient();
+    const { unmount } = render(<QueryClientProvider client={client}>{<Page />}</QueryClientProvider>);
+    expect(module.load).toHaveBeenCalledTimes(1);
+    expect(api.get).toHaveBeenCalledWith('/page/Lazy%20Test');
+    // values in, module still on its way
+    await waitFor(() => expect(client.getQueryData(keys.page('Lazy Test'))).toBeDefined());
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('heading', { name: 'Loading...' })).toBeTruthy();
+
+    module.arrive();
+    expect(await screen.findByText('Hello again.')).toBeTruthy();
+    unmount();
+    render(withCache(<Page />));
+    expect(await screen.findByText('Hello again.')).toBeTruthy();
+    await preloadLazyScreens();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('preloading fetches every lazy module, and one that failed is fetched again next time', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Greeting });
+    const other = vi.fn(() => Promise.resolve({ default: Greeting }));
+    lazyScreen(load);
+    lazyScreen(other);
+    await preloadLazyScreens();
+    expect([load.mock.calls.length, other.mock.calls.length]).toEqual([1, 1]);
+    await preloadLazyScreens();
+    expect([load.mock.calls.length, other.mock.calls.length]).toEqual([2, 1]);
   });
 });
 
