@@ -3,7 +3,6 @@ import { checkmark, send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Analytics, Screens } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
-import { registerPage } from '../../core/registry';
 import { ForgotPasswordForm, validate } from '../../core/validation';
 import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
@@ -17,7 +16,7 @@ interface ForgotPasswordProps {
   flavorText?: string;
 }
 
-function ForgotPassword({ flavorText }: ForgotPasswordProps) {
+export default function ForgotPassword({ flavorText }: ForgotPasswordProps) {
   const router = useIonRouter();
   const showToast = useAppToast();
   const [email, setEmail] = useState('');
@@ -71,9 +70,3 @@ function ForgotPassword({ flavorText }: ForgotPasswordProps) {
     </AccountPage>
   );
 }
-
-export const ForgotPasswordPage = registerPage(ForgotPassword, {
-  name: 'Forgot Password',
-  path: '/forgot-password',
-  inputs: [{ name: 'flavorText', type: 'text', label: 'Flavor Text', defaultValue: "We've got your back." }],
-});

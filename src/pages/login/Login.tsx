@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Analytics, Events, Screens } from '../../core/analytics';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
-import { registerPage } from '../../core/registry';
 import { LoginRequest, validate } from '../../core/validation';
 import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
@@ -16,7 +15,7 @@ interface LoginProps {
   greeting?: string;
 }
 
-function Login({ greeting }: LoginProps) {
+export default function Login({ greeting }: LoginProps) {
   const { login } = useAuth();
   const router = useIonRouter();
   const showToast = useAppToast();
@@ -86,9 +85,3 @@ function Login({ greeting }: LoginProps) {
     </AccountPage>
   );
 }
-
-export const LoginPage = registerPage(Login, {
-  name: 'Login',
-  path: '/login',
-  inputs: [{ name: 'greeting', type: 'text', label: 'Greeting', defaultValue: 'Welcome back.' }],
-});

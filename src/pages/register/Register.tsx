@@ -7,7 +7,6 @@ import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
 import { useGoalProgress } from '../../core/goals';
 import { keys } from '../../core/query';
-import { registerPage } from '../../core/registry';
 import { getSettings } from '../../core/settings';
 import { messagesByField, RegisterRequest, validate } from '../../core/validation';
 import { AccountPage } from '../../views/AccountPage';
@@ -54,7 +53,7 @@ function useRegistrationGoal(): unknown {
   return data;
 }
 
-function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) {
+export default function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) {
   const { register } = useAuth();
   const { triggerProgressModal } = useGoalProgress();
   const router = useIonRouter();
@@ -194,12 +193,3 @@ function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) 
     </AccountPage>
   );
 }
-
-export const RegisterPage = registerPage(Register, {
-  name: 'Register',
-  path: '/register',
-  inputs: [
-    { name: 'termsAndConditionsLink', type: 'text', label: 'Terms and Conditions Link' },
-    { name: 'privacyPolicyLink', type: 'text', label: 'Privay Policy Link' },
-  ],
-});

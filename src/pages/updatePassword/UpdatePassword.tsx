@@ -16,7 +16,7 @@ interface PasswordReply {
 }
 
 /** The password reset page that the mailed link opens (its query text is the reset token). */
-export function UpdatePasswordPage() {
+export default function UpdatePassword() {
   const { isAuthenticated, login } = useAuth();
   const router = useIonRouter();
   const { search } = useLocation();

@@ -1,1 +1,3 @@
-export { UpdatePasswordPage } from './UpdatePassword';
+import { lazyPage, lazyScreen } from '../../core/registry';
+
+export const UpdatePasswordPage = lazyPage(lazyScreen(() => import('./UpdatePassword')));

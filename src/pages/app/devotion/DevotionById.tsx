@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Analytics, Events, Screens } from '../../../core/analytics';
 import { ContentKinds } from '../../../core/content/kinds';
-import { registerPage } from '../../../core/registry';
 import { contentItemScreen } from '../../../views/ContentView';
 
 const DevotionById = contentItemScreen({
@@ -17,8 +16,4 @@ const DevotionById = contentItemScreen({
     }, [id]),
 });
 
-export const DevotionByIdPage = registerPage(DevotionById, {
-  name: 'Devotion By Id',
-  path: '/app/devotion/:id',
-  inputs: [],
-});
+export default DevotionById;

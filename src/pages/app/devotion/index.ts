@@ -1,1 +1,10 @@
-export { DevotionByIdPage } from './DevotionById';
+import { lazyScreen, registerPage } from '../../../core/registry';
+
+export const DevotionByIdPage = registerPage(
+  lazyScreen(() => import('./DevotionById')),
+  {
+    name: 'Devotion By Id',
+    path: '/app/devotion/:id',
+    inputs: [],
+  },
+);

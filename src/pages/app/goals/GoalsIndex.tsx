@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function GoalsIndex() {
+export default function GoalsIndex() {
   return (
     <IonPage id="goals-page">
       <IonContent className="ion-padding">
@@ -11,9 +10,3 @@ function GoalsIndex() {
     </IonPage>
   );
 }
-
-export const GoalsIndexPage = registerPage(GoalsIndex, {
-  name: 'Goals Index',
-  path: '/app/goals',
-  inputs: [],
-});

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 
 /** Placeholder until this screen is built: its title only. */
-export function InboxPage() {
+export default function Inbox() {
   return (
     <IonPage id="inbox-page">
       <IonContent className="ion-padding">

@@ -1,1 +1,3 @@
-export { InboxPage } from './Inbox';
+import { lazyPage, lazyScreen } from '../../../core/registry';
+
+export const InboxPage = lazyPage(lazyScreen(() => import('./Inbox')));

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function Journal() {
+export default function Journal() {
   return (
     <IonPage id="journal-page">
       <IonContent className="ion-padding">
@@ -11,5 +10,3 @@ function Journal() {
     </IonPage>
   );
 }
-
-export const JournalPage = registerPage(Journal, { name: 'Journal', path: '/app/journal', inputs: [] });

@@ -1,1 +1,6 @@
-export { JournalPage } from './Journal';
+import { lazyScreen, registerPage } from '../../../core/registry';
+
+export const JournalPage = registerPage(
+  lazyScreen(() => import('./Journal')),
+  { name: 'Journal', path: '/app/journal', inputs: [] },
+);

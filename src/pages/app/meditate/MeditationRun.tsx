@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 
 /** Placeholder until this screen is built: its title only. */
-export function MeditationRunPage() {
+export default function MeditationRun() {
   return (
     <IonPage id="meditation-run-page">
       <IonContent className="ion-padding">

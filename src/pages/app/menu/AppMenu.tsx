@@ -12,7 +12,6 @@ import { useState } from 'react';
 import { useAuth } from '../../../core/auth';
 import { Device } from '../../../core/device';
 import { markStale } from '../../../core/query';
-import { registerPage } from '../../../core/registry';
 import { getSettings } from '../../../core/settings';
 import './AppMenu.css';
 
@@ -32,7 +31,7 @@ function MemberAvatar({ src, alt }: { src?: string; alt: string }) {
   );
 }
 
-function AppMenu() {
+export default function AppMenu() {
   const { user, isAuthenticated, logout } = useAuth();
   const router = useIonRouter();
   const { aboutPartnerId, makerSiteUrl } = getSettings();
@@ -109,5 +108,3 @@ function AppMenu() {
     </IonPage>
   );
 }
-
-export const AppMenuPage = registerPage(AppMenu, { name: 'App Menu', path: '/app/menu', inputs: [] });

@@ -1,1 +1,6 @@
-export { AppMenuPage } from './AppMenu';
+import { lazyScreen, registerPage } from '../../../core/registry';
+
+export const AppMenuPage = registerPage(
+  lazyScreen(() => import('./AppMenu')),
+  { name: 'App Menu', path: '/app/menu', inputs: [] },
+);

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function PartnerById() {
+export default function PartnerById() {
   return (
     <IonPage id="partner-page">
       <IonContent className="ion-padding">
@@ -11,9 +10,3 @@ function PartnerById() {
     </IonPage>
   );
 }
-
-export const PartnerByIdPage = registerPage(PartnerById, {
-  name: 'Partner By Id',
-  path: '/app/partner/:id',
-  inputs: [],
-});

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function Radio() {
+export default function Radio() {
   return (
     <IonPage id="radio-page">
       <IonContent className="ion-padding">
@@ -11,5 +10,3 @@ function Radio() {
     </IonPage>
   );
 }
-
-export const RadioPage = registerPage(Radio, { name: 'Radio', path: '/app/radio', inputs: [] });

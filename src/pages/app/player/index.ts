@@ -1,1 +1,6 @@
-export { RadioPage } from './Radio';
+import { lazyScreen, registerPage } from '../../../core/registry';
+
+export const RadioPage = registerPage(
+  lazyScreen(() => import('./Radio')),
+  { name: 'Radio', path: '/app/radio', inputs: [] },
+);

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 
 /** Placeholder until this screen is built: its title only. */
-export function ProfilePage() {
+export default function Profile() {
   return (
     <IonPage id="profile-page">
       <IonContent className="ion-padding">

@@ -1,1 +1,3 @@
-export { ProfilePage } from './Profile';
+import { lazyPage, lazyScreen } from '../../../core/registry';
+
+export const ProfilePage = lazyPage(lazyScreen(() => import('./Profile')));

@@ -1,6 +1,5 @@
 import { Events, Screens } from '../../../core/analytics';
 import { ContentKinds } from '../../../core/content/kinds';
-import { registerPage } from '../../../core/registry';
 import { contentItemScreen, useItemViewedReport } from '../../../views/ContentView';
 
 const ResourceById = contentItemScreen({
@@ -11,8 +10,5 @@ const ResourceById = contentItemScreen({
 });
 
 // Registered under the singular path; the tab shell routes the plural /app/resources/:id.
-export const ResourceByIdPage = registerPage(ResourceById, {
-  name: 'Resource By Id',
-  path: '/app/resource/:id',
-  inputs: [],
-});
+
+export default ResourceById;

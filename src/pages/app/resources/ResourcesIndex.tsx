@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function ResourcesIndex() {
+export default function ResourcesIndex() {
   return (
     <IonPage id="resources-index-page">
       <IonContent className="ion-padding">
@@ -11,9 +10,3 @@ function ResourcesIndex() {
     </IonPage>
   );
 }
-
-export const ResourcesIndexPage = registerPage(ResourcesIndex, {
-  name: 'Resources Index',
-  path: '/app/resources',
-  inputs: [],
-});

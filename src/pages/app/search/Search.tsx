@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage, type BlockEntry } from '../../../core/registry';
+import type { BlockEntry } from '../../../core/registry';
 
 interface SearchProps {
   blocks?: BlockEntry[];
 }
 
 /** Placeholder until this page is built: its title only. */
-function Search(_props: SearchProps) {
+export default function Search(_props: SearchProps) {
   return (
     <IonPage id="search-page">
       <IonContent className="ion-padding">
@@ -15,9 +15,3 @@ function Search(_props: SearchProps) {
     </IonPage>
   );
 }
-
-export const SearchPage = registerPage(Search, {
-  name: 'Search',
-  path: '/app/search',
-  inputs: [{ name: 'blocks', type: 'blocks', label: 'Page Builder Blocks', defaultValue: [] }],
-});

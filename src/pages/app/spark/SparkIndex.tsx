@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function SparkIndex() {
+export default function SparkIndex() {
   return (
     <IonPage id="spark-page">
       <IonContent className="ion-padding">
@@ -11,9 +10,3 @@ function SparkIndex() {
     </IonPage>
   );
 }
-
-export const SparkIndexPage = registerPage(SparkIndex, {
-  name: 'Spark Index',
-  path: '/app/spark',
-  inputs: [],
-});

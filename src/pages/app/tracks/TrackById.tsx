@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function TrackById() {
+export default function TrackById() {
   return (
     <IonPage id="track-page">
       <IonContent className="ion-padding">
@@ -11,9 +10,3 @@ function TrackById() {
     </IonPage>
   );
 }
-
-export const TrackByIdPage = registerPage(TrackById, {
-  name: 'Track By Id',
-  path: '/app/tracks/:id',
-  inputs: [],
-});

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function TracksIndex() {
+export default function TracksIndex() {
   return (
     <IonPage id="tracks-page">
       <IonContent className="ion-padding">
@@ -11,9 +10,3 @@ function TracksIndex() {
     </IonPage>
   );
 }
-
-export const TracksIndexPage = registerPage(TracksIndex, {
-  name: 'Tracks Index',
-  path: '/app/tracks',
-  inputs: [],
-});

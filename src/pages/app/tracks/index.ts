@@ -1,3 +1,28 @@
-export { TracksIndexPage } from './TracksIndex';
-export { TrackByIdPage } from './TrackById';
-export { ChildByIdPage } from './child/ChildById';
+import { lazyScreen, registerPage } from '../../../core/registry';
+
+export const TracksIndexPage = registerPage(
+  lazyScreen(() => import('./TracksIndex')),
+  {
+    name: 'Tracks Index',
+    path: '/app/tracks',
+    inputs: [],
+  },
+);
+
+export const TrackByIdPage = registerPage(
+  lazyScreen(() => import('./TrackById')),
+  {
+    name: 'Track By Id',
+    path: '/app/tracks/:id',
+    inputs: [],
+  },
+);
+
+export const ChildByIdPage = registerPage(
+  lazyScreen(() => import('./child/ChildById')),
+  {
+    name: 'Child By Id',
+    path: '/app/tracks/child/:id',
+    inputs: [],
+  },
+);

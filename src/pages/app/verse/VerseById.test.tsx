@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createMemorySink, setAnalyticsSink, type AnalyticsReport } from '../../../core/analytics';
 import { createQueryClient } from '../../../core/query/client';
 import { PageRegistry } from '../../../core/registry';
-import { VerseByIdPage } from './VerseById';
+import { VerseByIdPage } from '.';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('../../../core/api/ApiClient', () => ({ ApiClient: api }));

@@ -1,6 +1,5 @@
 import { Events, Screens } from '../../../core/analytics';
 import { ContentKinds } from '../../../core/content/kinds';
-import { registerPage } from '../../../core/registry';
 import { contentItemScreen, useItemViewedReport } from '../../../views/ContentView';
 
 const VerseById = contentItemScreen({
@@ -11,8 +10,4 @@ const VerseById = contentItemScreen({
   useViewedReport: (id, title) => useItemViewedReport(Screens.Verse, Events.VerseViewed, id, title),
 });
 
-export const VerseByIdPage = registerPage(VerseById, {
-  name: 'Verse By Id',
-  path: '/app/verse/:id',
-  inputs: [],
-});
+export default VerseById;

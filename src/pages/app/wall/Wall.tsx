@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function Wall() {
+export default function Wall() {
   return (
     <IonPage id="wall-page">
       <IonContent className="ion-padding">
@@ -11,5 +10,3 @@ function Wall() {
     </IonPage>
   );
 }
-
-export const WallPage = registerPage(Wall, { name: 'Wall', path: '/app/wall', inputs: [] });

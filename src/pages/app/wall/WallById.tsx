@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function WallById() {
+export default function WallById() {
   return (
     <IonPage id="wall-post-page">
       <IonContent className="ion-padding">
@@ -11,5 +10,3 @@ function WallById() {
     </IonPage>
   );
 }
-
-export const WallByIdPage = registerPage(WallById, { name: 'Wall By Id', path: '/app/wall/:id', inputs: [] });

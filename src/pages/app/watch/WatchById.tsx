@@ -1,6 +1,5 @@
 import { Events, Screens } from '../../../core/analytics';
 import { ContentKinds } from '../../../core/content/kinds';
-import { registerPage } from '../../../core/registry';
 import { contentItemScreen, useItemViewedReport } from '../../../views/ContentView';
 
 const WatchById = contentItemScreen({
@@ -10,8 +9,4 @@ const WatchById = contentItemScreen({
   useViewedReport: (id, title) => useItemViewedReport(Screens.Watch, Events.Watched, id, title),
 });
 
-export const WatchByIdPage = registerPage(WatchById, {
-  name: 'Watch By Id',
-  path: '/app/watch/:id',
-  inputs: [],
-});
+export default WatchById;

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function WatchIndex() {
+export default function WatchIndex() {
   return (
     <IonPage id="watch-index-page">
       <IonContent className="ion-padding">
@@ -11,9 +10,3 @@ function WatchIndex() {
     </IonPage>
   );
 }
-
-export const WatchIndexPage = registerPage(WatchIndex, {
-  name: 'Watch Index',
-  path: '/app/watch',
-  inputs: [],
-});

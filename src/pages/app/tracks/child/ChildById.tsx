@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { registerPage } from '../../../../core/registry';
 
 /** Placeholder until this page is built: its title only. */
-function ChildById() {
+export default function ChildById() {
   return (
     <IonPage id="child-track-page">
       <IonContent className="ion-padding">
@@ -11,9 +10,3 @@ function ChildById() {
     </IonPage>
   );
 }
-
-export const ChildByIdPage = registerPage(ChildById, {
-  name: 'Child By Id',
-  path: '/app/tracks/child/:id',
-  inputs: [],
-});
