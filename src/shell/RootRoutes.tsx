@@ -9,6 +9,7 @@ import { RegisterPage } from '../pages/register';
 import { UpdatePasswordPage } from '../pages/updatePassword';
 import { LoadingRoute } from './LoadingRoute';
 import { LoadingScreen } from './LoadingScreen';
+import { usePrefetchScreens } from './prefetchScreens';
 import { RootRedirect } from './RootRedirect';
 import { TabShell } from './tabs/TabShell';
 
@@ -17,10 +18,12 @@ const AdminConsole = lazy(() => import('../admin'));
 
 /**
  * The top-level screens. Paths match regardless of letter case. Nothing is drawn while the stored
- * sign-in is being restored, so every screen starts with the final signed-in state.
+ * sign-in is being restored, so every screen starts with the final signed-in state. Once the first
+ * screen is up, the screens loaded on first use are fetched in idle time.
  */
 export function RootRoutes() {
   const { isLoading } = useAuth();
+  usePrefetchScreens(!isLoading);
   if (isLoading) return null;
   return (
     <IonRouterOutlet>
