@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createMemorySink, setAnalyticsSink, type AnalyticsReport } from '../../../core/analytics';
 import { createQueryClient } from '../../../core/query/client';
 import { PageRegistry } from '../../../core/registry';
@@ -41,6 +41,9 @@ const reports = () =>
   }));
 
 describe('verse page', () => {
+  // the screen's module arrives before the page is drawn, as after the idle prefetch
+  beforeAll(() => PageRegistry.get('Verse By Id')?.load?.());
+
   let answer: (reply: unknown) => void;
   let fail: (error: unknown) => void;
 
@@ -67,8 +70,8 @@ describe('verse page', () => {
 
   test('shows the loading screen while the verse loads, then the verse with a 425 px picture', async () => {
     openVerse();
-    await waitFor(() => expect(document.getElementById('suspense-loading')).toBeTruthy());
-    expect(api.get).toHaveBeenCalledWith(`daily/${ID}`);
+    await waitFor(() => expect(api.get).toHaveBeenCalledWith(`daily/${ID}`));
+    expect(document.getElementById('suspense-loading')).toBeTruthy();
     expect(reports()).toEqual([
       { kind: 'screen', name: 'Verse', params: undefined },
       { kind: 'event', name: 'Verse_Viewed', params: { id: ID } },
@@ -89,7 +92,8 @@ describe('verse page', () => {
 
   test('a failed request ends the loading screen and leaves the page empty', async () => {
     openVerse();
-    await waitFor(() => expect(document.getElementById('suspense-loading')).toBeTruthy());
+    await waitFor(() => expect(api.get).toHaveBeenCalledWith(`daily/${ID}`));
+    expect(document.getElementById('suspense-loading')).toBeTruthy();
     fail(new Error('404'));
     await waitFor(() => expect(document.getElementById('suspense-loading')).toBeNull());
     expect(document.querySelector('.content-view')).toBeNull();
