@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { PageLoading } from './PageLoading';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
 /** A screen whose module is fetched on first use; the module's default export is the screen. */
 export interface LazyScreen<P extends object> {
@@ -49,9 +50,11 @@ export function lazyPage<P extends object>(screen: LazyScreen<P>): ComponentType
   const { Screen } = screen;
   function LazyPage(props: P) {
     return (
-      <Suspense fallback={<PageLoading />}>
-        <Screen {...props} />
-      </Suspense>
+      <ScreenLoadBoundary>
+        <Suspense fallback={<PageLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>
     );
   }
   return LazyPage;

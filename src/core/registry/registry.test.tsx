@@ -98,6 +98,26 @@ describe('registered lazy page', () => {
     expect(module.load).toHaveBeenCalledTimes(1);
   });
 
+  test('a module that cannot be fetched fails that page alone, with a way to try again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Page = registerPage(
+      lazyScreen<object>(() => Promise.reject(new Error('chunk missing'))),
+      { name: 'Broken Test', path: '/broken', inputs: [] },
+    );
+    render(
+      withCache(
+        <>
+          <p>still here</p>
+          <Page />
+        </>,
+      ),
+    );
+    expect(await screen.findByRole('heading', { name: 'This page could not be loaded.' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(screen.getByText('still here')).toBeTruthy();
+    error.mockRestore();
+  });
+
   test('preloading fetches every lazy module, and one that failed is fetched again next time', async () => {
     const load = vi
       .fn<() => Promise<{ default: typeof Greeting }>>()
