@@ -22,26 +22,26 @@ function wrap(text: string, width: number): string[] {
 }
 
 /** A gradient card with its title; video cards get a play mark, badges are round. */
-export function svgPicture(spec: PictureSpec): string {
-  const [from, to] = spec.colors;
+export function svgPicture(picture: PictureSpec): string {
+  const [from, to] = picture.colors;
   const gradient = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
-  if (spec.kind === 'badge') {
-    const initials = spec.title
+  if (picture.kind === 'badge') {
+    const initials = picture.title
       .split(/\s+/)
       .map((w) => w[0])
       .join('')
       .slice(0, 2)
       .toUpperCase();
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72" role="img" aria-label="${escapeXml(spec.title)}">${gradient}<circle cx="36" cy="36" r="34" fill="url(#g)" stroke="#ffffff" stroke-width="3"/><text x="36" y="44" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="24" font-weight="700" fill="#ffffff">${escapeXml(initials)}</text></svg>\n`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72" role="img" aria-label="${escapeXml(picture.title)}">${gradient}<circle cx="36" cy="36" r="34" fill="url(#g)" stroke="#ffffff" stroke-width="3"/><text x="36" y="44" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="24" font-weight="700" fill="#ffffff">${escapeXml(initials)}</text></svg>\n`;
   }
-  const lines = wrap(spec.title, 24);
-  const top = 225 - ((lines.length - 1) * 52) / 2 + (spec.kind === 'video' ? 70 : 0);
+  const lines = wrap(picture.title, 24);
+  const top = 225 - ((lines.length - 1) * 52) / 2 + (picture.kind === 'video' ? 70 : 0);
   const text = lines.map((l, i) => `<tspan x="400" y="${top + i * 52}">${escapeXml(l)}</tspan>`).join('');
   const play =
-    spec.kind === 'video'
+    picture.kind === 'video'
       ? '<circle cx="400" cy="170" r="56" fill="#000000" fill-opacity="0.35"/><path d="M382 140 L382 200 L432 170 Z" fill="#ffffff"/>'
       : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450" role="img" aria-label="${escapeXml(spec.title)}">${gradient}<rect width="800" height="450" fill="url(#g)"/><circle cx="690" cy="80" r="160" fill="#ffffff" fill-opacity="0.08"/><circle cx="90" cy="420" r="200" fill="#ffffff" fill-opacity="0.06"/>${play}<text font-family="Helvetica, Arial, sans-serif" font-size="44" font-weight="700" fill="#ffffff" text-anchor="middle">${text}</text></svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450" role="img" aria-label="${escapeXml(picture.title)}">${gradient}<rect width="800" height="450" fill="url(#g)"/><circle cx="690" cy="80" r="160" fill="#ffffff" fill-opacity="0.08"/><circle cx="90" cy="420" r="200" fill="#ffffff" fill-opacity="0.06"/>${play}<text font-family="Helvetica, Arial, sans-serif" font-size="44" font-weight="700" fill="#ffffff" text-anchor="middle">${text}</text></svg>\n`;
 }
 
 export function brandingSvg(): string {

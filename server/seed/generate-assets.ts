@@ -14,7 +14,7 @@ mkdirSync(demoDir, { recursive: true });
 mkdirSync(path.join(root, 'icon'), { recursive: true });
 
 const pictures = demoPictures();
-for (const spec of pictures) writeFileSync(path.join(demoDir, spec.file), svgPicture(spec));
+for (const picture of pictures) writeFileSync(path.join(demoDir, picture.file), svgPicture(picture));
 writeFileSync(path.join(root, 'icon', 'icon.png'), encodePng(192, 192, iconPixels(192)));
 writeFileSync(path.join(root, 'branding.svg'), brandingSvg());
 console.log(`wrote ${pictures.length} demo pictures, icon.png and branding.svg under ${root}`);

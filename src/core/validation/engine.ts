@@ -67,8 +67,8 @@ export function defineRecord<F extends string>(
 ): RequestRecord<F> {
   const normalized = {} as Record<F, FieldSpec>;
   for (const key of Object.keys(fields) as F[]) {
-    const spec = fields[key];
-    normalized[key] = Array.isArray(spec) ? { rules: spec } : (spec as FieldSpec);
+    const field = fields[key];
+    normalized[key] = Array.isArray(field) ? { rules: field } : (field as FieldSpec);
   }
   return { name, fields: normalized };
 }
@@ -82,12 +82,12 @@ export function messageFor(template: string, property: string): string {
   return template.split('$property').join(property);
 }
 
-function fieldFailures(spec: FieldSpec, name: string, values: Values): Failure[] {
+function fieldFailures(field: FieldSpec, name: string, values: Values): Failure[] {
   const value = values[name];
-  if (spec.optional && isAbsent(value)) return [];
-  if (spec.onlyIf && !spec.onlyIf(values)) return [];
+  if (field.optional && isAbsent(value)) return [];
+  if (field.onlyIf && !field.onlyIf(values)) return [];
   const failures: Failure[] = [];
-  for (const rule of spec.rules) {
+  for (const rule of field.rules) {
     if (rule.test(value, values)) continue;
     failures.push({ field: name, message: rule.explain?.(value, name) ?? messageFor(rule.message, name) });
   }
@@ -97,7 +97,7 @@ function fieldFailures(spec: FieldSpec, name: string, values: Values): Failure[]
 /** Every failure of every field, in field order and rule order. */
 export function validateAll(record: RequestRecord, values: Values | null | undefined): Failure[] {
   const input = values ?? {};
-  return Object.entries(record.fields).flatMap(([name, spec]) => fieldFailures(spec, name, input));
+  return Object.entries(record.fields).flatMap(([name, field]) => fieldFailures(field, name, input));
 }
 
 /** The first failure of each failing field, in field order; empty when the values pass. */
