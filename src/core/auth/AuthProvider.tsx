@@ -5,7 +5,7 @@ import { TokenHolder } from '../api/tokenHolder';
 import { LoginRequest, validate, type RegisterRequest } from '../validation';
 import { AuthContext, type Auth, type AuthCallbacks, type AuthState, type Credentials } from './context';
 import { RefreshTokenStore } from './refreshTokenStore';
-import { keepSignIn, renewAccessToken, restoreSignIn } from './session';
+import { keepSignIn, renewAccessToken, restoreSignIn, sendAccountUpdate } from './session';
 import { timezoneOffset } from './timezone';
 import type { SignInReply, User } from './user';
 
@@ -72,10 +72,9 @@ function createOperations(commit: Commit): Operations {
 
     editUser: (changes: Partial<User>, callbacks?: AuthCallbacks) =>
       withCallbacks(async () => {
-        const { data } = await ApiClient.put<{ user: User; accessToken: string }>('/auth/update', changes);
-        TokenHolder.set(data.accessToken);
-        commit((previous) => ({ ...previous, user: data.user }));
-        return data.user;
+        const user = await sendAccountUpdate(changes);
+        commit((previous) => ({ ...previous, user }));
+        return user;
       }, callbacks),
 
     async deleteUser() {

@@ -49,14 +49,22 @@ export async function renewAccessToken(): Promise<string> {
 }
 
 /**
- * The member's own account update: PUT /auth/update with the changes. The new access token
- * replaces the held one. Resolves to the updated member, or to undefined (logged) on failure.
+ * PUT /auth/update with the changes; the new access token replaces the held one. Resolves to the
+ * updated member; a failure rejects and leaves the held token as it was.
+ */
+export async function sendAccountUpdate(changes: Partial<User>): Promise<User> {
+  const { data } = await ApiClient.put<{ user: User; accessToken: string }>('/auth/update', changes);
+  TokenHolder.set(data.accessToken);
+  return data.user;
+}
+
+/**
+ * The member's own account update (`sendAccountUpdate`), resolving to the updated member, or to
+ * undefined (logged) on failure.
  */
 export async function updateAccount(changes: Partial<User>): Promise<User | undefined> {
   try {
-    const { data } = await ApiClient.put<{ user: User; accessToken: string }>('/auth/update', changes);
-    TokenHolder.set(data.accessToken);
-    return data.user;
+    return await sendAccountUpdate(changes);
   } catch (error) {
     console.error('Updating the account failed', error);
     return undefined;
