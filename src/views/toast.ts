@@ -5,6 +5,8 @@ import { useCallback } from 'react';
 export type ToastColor = 'danger' | 'warning' | 'secondary' | 'success' | 'primary' | 'medium';
 
 export interface AppToastOptions {
+  /** A bold line over the message. */
+  header?: string;
   color?: ToastColor;
   /** 2000 ms unless given; member toasts stay 1500 to 2000 ms. */
   duration?: number;
@@ -18,6 +20,7 @@ export function useAppToast(): (message: string, options?: AppToastOptions) => v
   return useCallback(
     (message: string, options: AppToastOptions = {}) => {
       void present({
+        header: options.header,
         message,
         duration: options.duration ?? 2000,
         position: options.position ?? 'bottom',

@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, type RefObject } from 'react';
 import { ContentAction } from '../../core/content/ContentAction';
@@ -6,6 +5,7 @@ import type { ContentItem } from '../../core/content/ContentItem';
 import { sendContentAction } from '../../core/content/sendContentAction';
 import { patchCached } from '../../core/query/cache';
 import { keys } from '../../core/query/keys';
+import { useAppToast } from '../toast';
 import { countsAsRead } from './completion';
 
 export interface ReadToEndOptions {
@@ -50,7 +50,7 @@ export function useReadToEndCompletion({
   const descriptionRef = useRef<HTMLDivElement | null>(null);
   // Scroll events can come faster than the cache patch is drawn: complete each item once.
   const completedId = useRef<string | undefined>(undefined);
-  const [presentToast] = useIonToast();
+  const toast = useAppToast();
   const client = useQueryClient();
 
   const onScroll = useCallback(
@@ -77,15 +77,9 @@ export function useReadToEndCompletion({
         console.warn('Completion call failed', error);
       });
       if (markToday) markCompletedToday(id, client);
-      void presentToast({
-        header: item.title,
-        message: 'Complete!',
-        duration: 2000,
-        position: 'top',
-        color: 'secondary',
-      });
+      toast('Complete!', { header: item.title, position: 'top', color: 'secondary' });
     },
-    [item, cacheKey, completionType, margin, markToday, presentToast, client],
+    [item, cacheKey, completionType, margin, markToday, toast, client],
   );
 
   return { descriptionRef, onScroll };
