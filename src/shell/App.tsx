@@ -10,8 +10,6 @@ import { LinkListener } from './LinkListener';
 import { RootRoutes } from './RootRoutes';
 import './theme';
 
-export { ConfigContext } from './ConfigContext';
-
 /** The app-wide providers, outermost first, around the link listener and the root routes. */
 export function App() {
   return (
