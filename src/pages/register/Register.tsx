@@ -64,7 +64,6 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
 
   const [fields, setFields] = useState<RegistrationFields>(EMPTY);
   const [agreed, setAgreed] = useState(false);
-  const [buttonState, setButtonState] = useState<ButtonState>('disabled');
   const [mismatch, setMismatch] = useState(false);
   const [submitted, setSubmitted] = useState(false);
 
@@ -84,12 +83,12 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
     };
   }, []);
 
+  const buttonState: ButtonState = registrationButton(fields, agreed, mismatch).state;
+
   const apply = (next: RegistrationFields, nextAgreed: boolean) => {
-    const result = registrationButton(next, nextAgreed, mismatch);
     setFields(next);
     setAgreed(nextAgreed);
-    setButtonState(result.state);
-    setMismatch(result.mismatch);
+    setMismatch(registrationButton(next, nextAgreed, mismatch).mismatch);
   };
   const fail = (message?: string) => {
     showToast(message ?? REGISTRATION_FAILED, { color: 'danger' });
