@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Failure, RegisterRequest } from '../validation';
+import type { RegisterRequest } from '../validation';
 import type { User } from './user';
 
 export interface Credentials {
@@ -30,8 +30,6 @@ export interface Auth extends AuthState {
   editUser(changes: Partial<User>, callbacks?: AuthCallbacks): Promise<User>;
   deleteUser(): Promise<void>;
 }
-
-export type LoginFailures = Failure[];
 
 export const AuthContext = createContext<Auth | null>(null);
 
