@@ -1,4 +1,5 @@
 import type { Db } from '../../db';
+import { isUniqueViolation } from '../../db/portable';
 import type { UserRow, UserUpdate } from '../../db/schema';
 import { newId, nowIso } from '../../lib/ids';
 
@@ -64,15 +65,4 @@ export async function updateUser(db: Db, id: string, changes: UserUpdate): Promi
 
 export async function deleteUser(db: Db, id: string): Promise<void> {
   await db.deleteFrom('users').where('id', '=', id).execute();
-}
-
-/** SQLite and PostgreSQL both report a unique-index conflict in their own way. */
-export function isUniqueViolation(error: unknown): boolean {
-  const e = error as { code?: string; message?: string };
-  return (
-    e?.code === '23505' ||
-    e?.code === 'SQLITE_CONSTRAINT_UNIQUE' ||
-    e?.code === 'SQLITE_CONSTRAINT_PRIMARYKEY' ||
-    /UNIQUE constraint failed/i.test(e?.message ?? '')
-  );
 }

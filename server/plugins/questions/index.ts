@@ -1,17 +1,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { isUniqueViolation } from '../../db/portable';
 import { optionalUser } from '../../lib/auth';
 import { badRequest, httpError, notFound } from '../../lib/errors';
 import { isUuid } from '../../lib/ids';
-import {
-  addResponse,
-  answerBelongsTo,
-  contentExists,
-  hasResponded,
-  isUniqueViolation,
-  loadQuestion,
-} from './repo';
+import { addResponse, answerBelongsTo, contentExists, hasResponded, loadQuestion } from './repo';
 
 const Question = Type.Object({
   id: Type.String(),
