@@ -5,7 +5,14 @@ import { isUniqueViolation } from '../../db/portable';
 import { optionalUser } from '../../lib/auth';
 import { badRequest, httpError, notFound } from '../../lib/errors';
 import { isUuid } from '../../lib/ids';
-import { addResponse, answerBelongsTo, contentExists, hasResponded, loadQuestion } from './repo';
+import {
+  addResponse,
+  answerBelongsTo,
+  contentExists,
+  hasResponded,
+  loadQuestion,
+  questionExists,
+} from './repo';
 
 const Question = Type.Object({
   id: Type.String(),
@@ -72,7 +79,7 @@ export const questionsPlugin: FastifyPluginAsync = async (fastify) => {
     async (request) => {
       const user = await optionalUser(request);
       const { contentId, questionId, answer } = request.body;
-      if (!isUuid(questionId) || !(await loadQuestion(app.db, questionId, null)))
+      if (!isUuid(questionId) || !(await questionExists(app.db, questionId)))
         throw notFound('Unknown question');
       if (!isUuid(answer) || !(await answerBelongsTo(app.db, questionId, answer))) {
         throw badRequest('The answer does not belong to this question');

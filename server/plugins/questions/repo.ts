@@ -80,6 +80,11 @@ export async function answerBelongsTo(db: Db, questionId: string, answerId: stri
   return row !== undefined;
 }
 
+export async function questionExists(db: Db, id: string): Promise<boolean> {
+  const row = await db.selectFrom('questions').select('id').where('id', '=', id).executeTakeFirst();
+  return row !== undefined;
+}
+
 export async function contentExists(db: Db, id: string): Promise<boolean> {
   const row = await db.selectFrom('content').select('id').where('id', '=', id).executeTakeFirst();
   return row !== undefined;
