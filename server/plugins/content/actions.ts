@@ -16,7 +16,7 @@ import { ActionParams, ActionResult } from './schemas';
 
 const isSupported = (action: string): action is SupportedAction =>
   (SupportedActions as readonly string[]).includes(action);
-const isKnown = (action: string) => (ContentActionNames as readonly string[]).includes(action);
+const isKnown = (action: string) => ContentActionNames.includes(action);
 
 /** POST /{type name}/action/{action}/{id}: "complete" is recorded once, "favorite" toggles. */
 export async function actionRoutes(fastify: FastifyInstance): Promise<void> {

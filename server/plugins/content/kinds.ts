@@ -1,3 +1,5 @@
+import { ContentAction } from '../../../src/core/content/ContentAction';
+
 /** Stored type names of the content table. */
 export const ContentTypes = {
   daily: 'daily',
@@ -13,22 +15,8 @@ export const ContentTypes = {
 } as const;
 export type ContentType = (typeof ContentTypes)[keyof typeof ContentTypes];
 
-/** The actions a member records on an item, shared with the client. */
-export const ContentActionNames = [
-  'complete',
-  'favorite',
-  'start',
-  'finish',
-  'follow',
-  'share',
-  'tweet',
-  'pray',
-  'poll',
-  'comment',
-  'focus5',
-  'praiseReport',
-] as const;
-export type ContentActionName = (typeof ContentActionNames)[number];
+/** The actions a member records on an item: the vocabulary the app sends. */
+export const ContentActionNames: readonly string[] = Object.values(ContentAction);
 
 /** Actions this service records through the generic action call; the rest of the vocabulary is refused with 400. */
 export const SupportedActions = ['complete', 'favorite'] as const;
