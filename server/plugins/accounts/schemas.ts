@@ -7,7 +7,6 @@ const text = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
 export const NAME_MAX = 100;
 
 export const NoQuery = Type.Object({});
-export const NoParams = Type.Object({});
 
 export const RegisterBody = Type.Object({
   email: text(320),

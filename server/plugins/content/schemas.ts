@@ -58,5 +58,3 @@ export const ActionParams = Type.Object({
 });
 
 export const ActionResult = Type.Object({ value: Type.Boolean() });
-
-export const ErrorSchema = Type.Object({ message: Type.Union([Type.String(), Type.Array(Type.String())]) });
