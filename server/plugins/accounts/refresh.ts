@@ -12,7 +12,8 @@ export const ROTATION_GRACE_MS = 10 * 1000;
 
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 
-const newToken = (): string => randomBytes(32).toString('base64url');
+/** A fresh random token as mailed or handed out; only its hash is stored. */
+export const newToken = (): string => randomBytes(32).toString('base64url');
 
 async function insertToken(db: Db, userId: string, familyId: string, expiresAt: string): Promise<string> {
   const token = newToken();

@@ -1,13 +1,12 @@
-import { randomBytes } from 'node:crypto';
 import type { Db } from '../../db';
 import { newId, nowIso } from '../../lib/ids';
-import { hashToken } from './refresh';
+import { hashToken, newToken } from './refresh';
 
 export const RESET_LIFETIME_MS = 60 * 60 * 1000;
 
 /** Creates a single-use reset token for the member; any older token of theirs stops working. */
 export async function createPasswordReset(db: Db, userId: string, now = Date.now()): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
+  const token = newToken();
   await db.transaction().execute(async (tx) => {
     await tx.deleteFrom('password_resets').where('user_id', '=', userId).execute();
     await tx
