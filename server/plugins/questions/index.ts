@@ -13,36 +13,7 @@ import {
   loadQuestion,
   questionExists,
 } from './repo';
-
-const Question = Type.Object({
-  id: Type.String(),
-  type: Type.String(),
-  title: Type.String(),
-  answers: Type.Array(
-    Type.Object({
-      id: Type.String(),
-      title: Type.String(),
-      correctAnswer: Type.Boolean(),
-      totalAnswers: Type.Integer(),
-    }),
-  ),
-  totalAnswers: Type.Integer(),
-  responses: Type.Array(
-    Type.Object({
-      id: Type.String(),
-      questionId: Type.String(),
-      answerId: Type.String(),
-      contentId: Type.Union([Type.String(), Type.Null()]),
-      createdAt: Type.String(),
-    }),
-  ),
-});
-
-const ResponseBody = Type.Object({
-  contentId: Type.String({ minLength: 1, maxLength: 200 }),
-  questionId: Type.String({ minLength: 1, maxLength: 200 }),
-  answer: Type.String({ minLength: 1, maxLength: 200 }),
-});
+import { Question, ResponseBody } from './schemas';
 
 const NoQuery = Type.Object({});
 

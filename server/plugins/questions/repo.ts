@@ -1,20 +1,6 @@
 import type { Db } from '../../db';
 import { newId, nowIso } from '../../lib/ids';
-
-export interface QuestionRecord {
-  id: string;
-  type: string;
-  title: string;
-  answers: { id: string; title: string; correctAnswer: boolean; totalAnswers: number }[];
-  totalAnswers: number;
-  responses: {
-    id: string;
-    questionId: string;
-    answerId: string;
-    contentId: string | null;
-    createdAt: string;
-  }[];
-}
+import type { QuestionRecord } from './schemas';
 
 /** A question with its answers, the counts of all responses and the member's own responses. */
 export async function loadQuestion(
