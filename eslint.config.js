@@ -20,7 +20,7 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx,js,jsx}', 'server/**/*.ts'],
+    files: ['contract/**/*.ts', 'src/**/*.{ts,tsx,js,jsx}', 'server/**/*.ts'],
     plugins: { local: { rules: { layers } } },
     rules: { 'local/layers': 'error' },
   },

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyRequest } from 'fastify';
-import { validate, type RequestRecord } from '../../src/core/validation';
+import { validate, type RequestRecord } from '../../contract/validation';
 import { badRequest } from './errors';
 
 interface AjvIssue {

@@ -1,4 +1,4 @@
-import { isStrongPassword } from '../../../src/core/validation/rules';
+import { isStrongPassword } from '../../../contract/validation/rules';
 import type { Db } from '../../db';
 import { Roles } from '../../lib/auth';
 import { hashPassword, verifyPassword } from './passwords';

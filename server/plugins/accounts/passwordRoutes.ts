@@ -5,7 +5,7 @@ import {
   ForgotPasswordRequest,
   NewPasswordForm,
   TokenPasswordRequest,
-} from '../../../src/core/validation';
+} from '../../../contract/validation';
 import { requireUser } from '../../lib/auth';
 import { badRequest } from '../../lib/errors';
 import { assertValid } from '../../lib/validation';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { defineRecord, optional, rules } from '../../../src/core/validation';
+import { defineRecord, optional, rules } from '../../../contract/validation';
 import type { UserUpdate } from '../../db/schema';
 import { optionalUser, requireUser } from '../../lib/auth';
 import { httpError, notFound } from '../../lib/errors';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { LoginRequest, RegisterRequest } from '../../../src/core/validation';
+import { LoginRequest, RegisterRequest } from '../../../contract/validation';
 import { httpError, unauthorized, forbidden } from '../../lib/errors';
 import { assertValid } from '../../lib/validation';
 import { accountLimiter, perIpLimit } from './limits';

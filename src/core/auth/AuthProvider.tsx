@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { flushSync } from 'react-dom';
 import { ApiClient, setTokenRenewal } from '../api/ApiClient';
 import { TokenHolder } from '../api/tokenHolder';
-import { LoginRequest, validate, type RegisterRequest } from '../validation';
+import { LoginRequest, validate, type RegisterRequest } from '../../../contract/validation';
 import { AuthContext, type Auth, type AuthCallbacks, type AuthState, type Credentials } from './context';
 import { RefreshTokenStore } from './refreshTokenStore';
 import { keepSignIn, renewAccessToken, restoreSignIn, sendAccountUpdate } from './session';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RegisterRequest } from '../validation';
+import type { RegisterRequest } from '../../../contract/validation';
 import type { User } from './user';
 
 export interface Credentials {

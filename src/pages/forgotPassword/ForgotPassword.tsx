@@ -3,7 +3,7 @@ import { checkmark, send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Analytics, Screens } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
-import { ForgotPasswordForm, validate } from '../../core/validation';
+import { ForgotPasswordForm, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StateButton, type ButtonState } from '../../views/StateButton';

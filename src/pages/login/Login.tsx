@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Analytics, Events, Screens } from '../../core/analytics';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
-import { LoginRequest, validate } from '../../core/validation';
+import { LoginRequest, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StateButton, type ButtonState } from '../../views/StateButton';

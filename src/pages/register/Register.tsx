@@ -8,7 +8,7 @@ import { Device } from '../../core/device';
 import { useGoalProgress } from '../../core/goals';
 import { keys } from '../../core/query';
 import { getSettings } from '../../core/settings';
-import { messagesByField, RegisterRequest, validate } from '../../core/validation';
+import { messagesByField, RegisterRequest, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StateButton, type ButtonState } from '../../views/StateButton';

@@ -1,4 +1,4 @@
-import { isAddressForm } from '../../core/validation';
+import { isAddressForm } from '../../../contract/validation';
 
 export type RegistrationFields = {
   firstName: string;

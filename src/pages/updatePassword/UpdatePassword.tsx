@@ -4,7 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { Analytics, Screens } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useAuth } from '../../core/auth';
-import { messagesByField, NewPasswordForm, validate } from '../../core/validation';
+import { messagesByField, NewPasswordForm, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { PasswordRequirements } from '../../views/PasswordRequirements';
