@@ -16,7 +16,7 @@ export interface Rule {
   explain?: (value: unknown, property: string) => string | undefined;
 }
 
-export interface FieldSpec {
+export interface FieldRules {
   rules: readonly Rule[];
   optional?: boolean;
   onlyIf?: (record: Values) => boolean;
@@ -24,7 +24,7 @@ export interface FieldSpec {
 
 export interface RequestRecord<F extends string = string> {
   name: string;
-  fields: Readonly<Record<F, FieldSpec>>;
+  fields: Readonly<Record<F, FieldRules>>;
 }
 
 /** Another name for a request record, as the server's helpers call it. */
@@ -46,29 +46,29 @@ export function isNotGiven(value: unknown): boolean {
 }
 
 /** A field with rules tested in the given order. */
-export function field(...rules: Rule[]): FieldSpec {
+export function field(...rules: Rule[]): FieldRules {
   return { rules };
 }
 
 /** A field whose rules are skipped when its value is absent. */
-export function optional(...rules: Rule[]): FieldSpec {
+export function optional(...rules: Rule[]): FieldRules {
   return { rules, optional: true };
 }
 
 /** A field whose rules apply only while `condition` holds on the record. */
-export function onlyIf(condition: (record: Values) => boolean, ...rules: Rule[]): FieldSpec {
+export function onlyIf(condition: (record: Values) => boolean, ...rules: Rule[]): FieldRules {
   return { rules, onlyIf: condition };
 }
 
 /** Declares a record; fields keep the order in which they are written. */
 export function defineRecord<F extends string>(
   name: string,
-  fields: Record<F, FieldSpec | readonly Rule[]>,
+  fields: Record<F, FieldRules | readonly Rule[]>,
 ): RequestRecord<F> {
-  const normalized = {} as Record<F, FieldSpec>;
+  const normalized = {} as Record<F, FieldRules>;
   for (const key of Object.keys(fields) as F[]) {
     const field = fields[key];
-    normalized[key] = Array.isArray(field) ? { rules: field } : (field as FieldSpec);
+    normalized[key] = Array.isArray(field) ? { rules: field } : (field as FieldRules);
   }
   return { name, fields: normalized };
 }
@@ -82,7 +82,7 @@ export function messageFor(template: string, property: string): string {
   return template.split('$property').join(property);
 }
 
-function fieldFailures(field: FieldSpec, name: string, values: Values): Failure[] {
+function fieldFailures(field: FieldRules, name: string, values: Values): Failure[] {
   const value = values[name];
   if (field.optional && isAbsent(value)) return [];
   if (field.onlyIf && !field.onlyIf(values)) return [];

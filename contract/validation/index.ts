@@ -10,7 +10,7 @@ export {
   isAbsent,
   isNotGiven,
   type Failure,
-  type FieldSpec,
+  type FieldRules,
   type RequestRecord,
   type RecordRules,
   type Rule,
