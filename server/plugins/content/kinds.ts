@@ -1,4 +1,4 @@
-import { ContentAction } from '../../../src/core/content/ContentAction';
+import { ContentAction } from '../../../contract/content';
 
 /** Stored type names of the content table. */
 export const ContentTypes = {

@@ -1,5 +1,5 @@
 export type { ContentItem, PictureRef, ContentTag } from './ContentItem';
-export { ContentAction } from './ContentAction';
+export { ContentAction } from '../../../contract/content';
 export { ContentKinds, kindOfViewType, type ContentKind, type ContentKindName } from './kinds';
 export { contentRoute, entryLabel } from './contentRoute';
 export { sendContentAction, type ContentActionResult } from './sendContentAction';

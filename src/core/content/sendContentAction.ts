@@ -1,5 +1,5 @@
 import { ApiClient } from '../api/ApiClient';
-import type { ContentAction } from './ContentAction';
+import type { ContentAction } from '../../../contract/content';
 
 /** The reply of an action call: `value` is truthy while the action is in force for the member. */
 export interface ContentActionResult {

@@ -3,7 +3,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { patchFavoriteResult } from '../../core/content/applyFavoriteResult';
-import { ContentAction } from '../../core/content/ContentAction';
+import { ContentAction } from '../../../contract/content';
 import { kindOfViewType } from '../../core/content/kinds';
 import { sendContentAction } from '../../core/content/sendContentAction';
 import { useSignInPrompt } from '../signInPrompt';

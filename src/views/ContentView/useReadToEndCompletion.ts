@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, type RefObject } from 'react';
-import { ContentAction } from '../../core/content/ContentAction';
+import { ContentAction } from '../../../contract/content';
 import type { ContentItem } from '../../core/content/ContentItem';
 import { sendContentAction } from '../../core/content/sendContentAction';
 import { patchCached } from '../../core/query/cache';
