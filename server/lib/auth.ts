@@ -49,4 +49,5 @@ export async function requireRole(request: FastifyRequest, role: number): Promis
   return user;
 }
 
-export const Roles = { User: 0, ContentManger: 1, Client: 2, Admin: 3, Dev: 4 } as const;
+// The server's name for the role vocabulary.
+export { Role as Roles } from '../../contract/accounts';

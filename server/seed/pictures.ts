@@ -1,4 +1,4 @@
-import type { PictureRef } from '../plugins/content/model';
+import type { PictureRef } from '../../contract/content';
 import { PARTNER_PAGES, RESOURCES, TRACKS, WATCH_ITEMS } from './library';
 
 /** Where the client build serves the generated demo pictures. */

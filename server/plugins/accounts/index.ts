@@ -3,15 +3,10 @@ import { passwordRoutes } from './passwordRoutes';
 import { profileRoutes } from './profileRoutes';
 import { sessionRoutes } from './sessionRoutes';
 
-export {
-  toUser,
-  loadUser,
-  toPublicUser,
-  UserSchema,
-  PublicUserSchema,
-  type User,
-  type PublicUser,
-} from './user';
+export { toUser, loadUser, toPublicUser } from './user';
+// Older names of the member schemas; new code imports them from the contract.
+export { User as UserSchema, PublicUser as PublicUserSchema } from '../../../contract/accounts';
+export type { User, PublicUser } from '../../../contract/accounts';
 
 /** Accounts: sign-in and its renewal, registration, profile changes and password resets. */
 export const accountsPlugin: FastifyPluginAsync = async (app) => {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { PasswordReply, SuccessReply } from '../../../contract/accounts';
 import {
   defineRecord,
   field,
@@ -18,8 +19,6 @@ import {
   ForgotPasswordBody,
   NoQuery,
   PasswordBody,
-  PasswordReply,
-  SuccessReply,
   TokenPasswordBody,
 } from './schemas';
 

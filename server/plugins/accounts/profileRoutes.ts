@@ -5,7 +5,8 @@ import { optionalUser, requireUser } from '../../lib/auth';
 import { httpError, notFound } from '../../lib/errors';
 import { assertValid } from '../../lib/validation';
 import { deleteUser, findUserById, normalEmail, updateUser } from './repo';
-import { MemberReply, NoQuery, SuccessReply, UpdateBody, UpdateReply, UserIdParams } from './schemas';
+import { MemberReply, SuccessReply, UpdateReply } from '../../../contract/accounts';
+import { NoQuery, UpdateBody, UserIdParams } from './schemas';
 import { EMAIL_TAKEN } from './session';
 import { loadUser, toPublicUser } from './user';
 

@@ -1,5 +1,4 @@
 import { Type } from '@sinclair/typebox';
-import { PublicUserSchema, UserSchema } from './user';
 
 // Text fields are optional at the schema level so that a missing field gets the request record's own
 // message ("Not a valid email address"), not a generic "is required".
@@ -46,22 +45,3 @@ export const TokenPasswordBody = Type.Object({ password: text(1024), token: text
 export const PasswordBody = Type.Object({ password: text(1024) });
 
 export const UserIdParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
-
-export const SignInReply = Type.Object({
-  accessToken: Type.String(),
-  refreshToken: Type.String(),
-  user: UserSchema,
-});
-export const UpdateReply = Type.Object({ user: UserSchema, accessToken: Type.String() });
-export const SuccessReply = Type.Object({ success: Type.Boolean() });
-export const PasswordReply = Type.Object({ success: Type.Boolean(), email: Type.String() });
-
-/** A member as GET /user/:id shows it: the public fields, and the rest only to the member themself. */
-export const MemberReply = Type.Object({
-  ...PublicUserSchema.properties,
-  email: Type.Optional(UserSchema.properties.email),
-  role: Type.Optional(UserSchema.properties.role),
-  blocked: Type.Optional(UserSchema.properties.blocked),
-  allowPush: Type.Optional(UserSchema.properties.allowPush),
-  isBanned: Type.Optional(UserSchema.properties.isBanned),
-});

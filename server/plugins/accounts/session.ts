@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { UserRow } from '../../db/schema';
 import { issueRefreshToken } from './refresh';
-import { loadUser, type User } from './user';
+import type { User } from '../../../contract/accounts';
+import { loadUser } from './user';
 
 export interface SignIn {
   accessToken: string;

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { SignInReply, SuccessReply } from '../../../contract/accounts';
 import { LoginRequest, RegisterRequest } from '../../../contract/validation';
 import { httpError, unauthorized, forbidden } from '../../lib/errors';
 import { assertValid } from '../../lib/validation';
@@ -18,8 +19,6 @@ import {
   NoQuery,
   RefreshBody,
   RegisterBody,
-  SignInReply,
-  SuccessReply,
 } from './schemas';
 import {
   ACCOUNT_SUSPENDED,

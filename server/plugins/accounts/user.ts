@@ -1,29 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { PublicUser, User } from '../../../contract/accounts';
 import type { Db } from '../../db';
 import type { UserRow } from '../../db/schema';
-
-/** The signed-in member as every reply carries it; never holds the password hash. */
-export const UserSchema = Type.Object({
-  id: Type.String(),
-  email: Type.String(),
-  firstName: Type.String(),
-  lastName: Type.String(),
-  avatar: Type.String(),
-  role: Type.Integer(),
-  blocked: Type.Array(Type.Object({ id: Type.String() })),
-  allowPush: Type.Boolean(),
-  isBanned: Type.Boolean(),
-});
-export type User = Static<typeof UserSchema>;
-
-/** What any visitor may see of a member. */
-export const PublicUserSchema = Type.Object({
-  id: Type.String(),
-  firstName: Type.String(),
-  lastName: Type.String(),
-  avatar: Type.String(),
-});
-export type PublicUser = Static<typeof PublicUserSchema>;
 
 /** Maps a users row (and the ids the member has blocked) to the `User` reply. */
 export function toUser(row: UserRow, blockedIds: readonly string[] = []): User {

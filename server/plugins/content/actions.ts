@@ -1,5 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { ContentActionReply } from '../../../contract/content';
 import { requireUser } from '../../lib/auth';
 import { badRequest, notFound } from '../../lib/errors';
 import { isUuid } from '../../lib/ids';
@@ -12,7 +13,7 @@ import {
   type SupportedAction,
 } from './kinds';
 import { findItem, recordOnce, toggleFavorite } from './repo';
-import { ActionParams, ActionResult } from './schemas';
+import { ActionParams } from './schemas';
 
 const isSupported = (action: string): action is SupportedAction =>
   (SupportedActions as readonly string[]).includes(action);
@@ -24,7 +25,7 @@ export async function actionRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/:typeName/action/:action/:id',
-    { schema: { params: ActionParams, response: { 200: ActionResult } } },
+    { schema: { params: ActionParams, response: { 200: ContentActionReply } } },
     async (request) => {
       const { typeName, action, id } = request.params;
       const types = storedTypesForActionName(typeName);

@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { HomeList, type HomeEntry } from '../../../contract/content';
 import type { ContentRow } from '../../db/schema';
 import { memberDay } from './context';
 import { parsePicture } from './model';
@@ -12,9 +13,6 @@ import {
   startedTracks,
   trackProgress,
 } from './repo';
-import { HomeEntrySchema } from './schemas';
-
-type HomeEntry = Static<typeof HomeEntrySchema>;
 
 const NoQuery = Type.Object({});
 
@@ -49,7 +47,7 @@ function entry(row: ContentRow, done: Set<string> | undefined): HomeEntry {
 
 export async function homeRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const listSchema = { querystring: NoQuery, response: { 200: Type.Array(HomeEntrySchema) } };
+  const listSchema = { querystring: NoQuery, response: { 200: HomeList } };
 
   // The programme of the member's local day: verse, devotion, something to read, something to watch, meditation.
   app.get('/daily/today', { schema: listSchema }, async (request) => {

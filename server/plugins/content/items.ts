@@ -1,13 +1,14 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { ContentItem } from '../../../contract/content';
 import type { ContentRow } from '../../db/schema';
 import { notFound } from '../../lib/errors';
 import { isUuid } from '../../lib/ids';
 import { memberDay } from './context';
 import type { ContentType } from './kinds';
 import { findItem, findPartnerBySlug, newestPublished } from './repo';
-import { ContentItemSchema, IdParams } from './schemas';
+import { IdParams } from './schemas';
 import { serializeItem } from './serialize';
 
 const NoQuery = Type.Object({});
@@ -23,7 +24,7 @@ const ITEM_PATHS: [string, ContentType[]][] = [
 
 export async function itemRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const schema = { params: IdParams, querystring: NoQuery, response: { 200: ContentItemSchema } };
+  const schema = { params: IdParams, querystring: NoQuery, response: { 200: ContentItem } };
 
   // Items of the member's today are readable all day, even those scheduled for later in it.
   for (const [path, types] of ITEM_PATHS) {
@@ -49,7 +50,7 @@ export async function itemRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.get(
     '/content/help',
-    { schema: { querystring: NoQuery, response: { 200: ContentItemSchema } } },
+    { schema: { querystring: NoQuery, response: { 200: ContentItem } } },
     async (request) => {
       const { user, now } = await memberDay(request);
       const row = await newestPublished(app.db, 'help', now.toISOString());

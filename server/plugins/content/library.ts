@@ -1,11 +1,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { ContentList } from '../../../contract/content';
 import type { ContentRow } from '../../db/schema';
 import { pageArgs } from '../../lib/paging';
 import { memberDay } from './context';
 import { listByTagName, listFavorites, listPublished } from './repo';
-import { ContentItemSchema, LibraryQuery } from './schemas';
+import { LibraryQuery } from './schemas';
 import { serializeItems } from './serialize';
 
 /** Views of the library lists that are not tag names. */
@@ -21,7 +21,7 @@ export async function libraryRoutes(fastify: FastifyInstance): Promise<void> {
   for (const type of ['resources', 'watch'] as const) {
     app.get(
       `/${type}`,
-      { schema: { querystring: LibraryQuery, response: { 200: Type.Array(ContentItemSchema) } } },
+      { schema: { querystring: LibraryQuery, response: { 200: ContentList } } },
       async (request) => {
         const { user, now } = await memberDay(request);
         const page = pageArgs(request.query);

@@ -1,23 +1,11 @@
 import type { ContentRow, NewContent } from '../../db/schema';
+import type { ContentItem, PictureRef } from '../../../contract/content';
 import { parseJson } from '../../lib/ids';
 
-/** A picture as items, tags and goals carry it; an asset record of the console also qualifies. */
-export interface PictureRef {
-  src: { url: string; alt?: string; [key: string]: unknown };
-  [key: string]: unknown;
-}
-
-/** One content item without the member's flags: the shape the console edits and the app reads. */
-export interface ContentRecord {
-  id: string;
-  title: string;
-  subTitle: string;
-  body: string;
-  image?: PictureRef;
-  createdAt: string;
-  publishDate: string;
+/** One content item without the member's flags and tags: the shape the console edits and the app reads. */
+export type ContentRecord = Omit<ContentItem, 'tags' | 'complete' | 'favorited' | 'favorites'> & {
   [field: string]: unknown;
-}
+};
 
 /** Fields that live in their own columns or are computed per request; everything else goes to `data`. */
 const RESERVED = new Set([

@@ -1,18 +1,14 @@
+import type { TagRef } from '../../../contract/content';
 import type { Db } from '../../db';
 import type { ContentRow } from '../../db/schema';
 import { newId, nowIso } from '../../lib/ids';
-import { dataOf, parsePicture, type PictureRef } from './model';
+import { dataOf, parsePicture } from './model';
 
 export interface Page {
   limit: number;
   offset: number;
 }
 
-export interface TagRef {
-  id: string;
-  name: string;
-  image?: PictureRef;
-}
 
 const visible = (db: Db) => db.selectFrom('content').selectAll('content').where('content.banned', '=', 0);
 

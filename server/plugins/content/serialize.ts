@@ -1,15 +1,9 @@
+import type { ContentItem } from '../../../contract/content';
 import type { Db } from '../../db';
 import type { ContentRow } from '../../db/schema';
 import { completionActionOf } from './kinds';
-import { contentRecord, type ContentRecord } from './model';
-import { favoriteCounts, memberActions, tagsOf, type TagRef } from './repo';
-
-export interface ContentItem extends ContentRecord {
-  tags: TagRef[];
-  complete: number;
-  favorited: number;
-  favorites: number;
-}
+import { contentRecord } from './model';
+import { favoriteCounts, memberActions, tagsOf } from './repo';
 
 /**
  * Rows as the app reads them: the record, its tags, the favourite count and the member's own flags

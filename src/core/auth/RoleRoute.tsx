@@ -12,7 +12,8 @@ export function decideRoleRoute({
   role,
 }: {
   isAuthenticated: boolean;
-  user: Pick<User, 'role'> | null | undefined;
+  /** A stored record may lack its role: that counts as `Role.User`. */
+  user: Partial<Pick<User, 'role'>> | null | undefined;
   role: number;
 }): RoleRouteDecision {
   if (!isAuthenticated) return 'auth-fail';

@@ -8,7 +8,9 @@ import { useAuth, type Auth } from './context';
 import { RefreshTokenStore } from './refreshTokenStore';
 import { RoleRoute, decideRoleRoute } from './RoleRoute';
 import { timezoneOffset } from './timezone';
-import { Role, type User } from './user';
+import { User } from '../../../contract/accounts';
+import { checkedReply } from '../../test/contractFixture';
+import { Role } from './user';
 
 vi.mock('../api/ApiClient', () => ({
   ApiClient: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() },
@@ -17,7 +19,17 @@ vi.mock('../api/ApiClient', () => ({
 
 const post = vi.mocked(ApiClient.post);
 const del = vi.mocked(ApiClient.delete);
-const member: User = { id: 'u1', email: 'ann@example.test', firstName: 'Ann', lastName: 'Lee', avatar: '' };
+const member = checkedReply(User, {
+  id: 'u1',
+  email: 'ann@example.test',
+  firstName: 'Ann',
+  lastName: 'Lee',
+  avatar: '',
+  role: Role.User,
+  blocked: [],
+  allowPush: true,
+  isBanned: false,
+});
 const reply = (status = 200, data: unknown = {}) => ({ status, data });
 const httpError = (status: number) =>
   Object.assign(new Error(`status ${status}`), { response: { status, data: {} } });

@@ -1,21 +1,17 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, test } from 'vitest';
 import { applyFavoriteResult, patchFavoriteResult } from './applyFavoriteResult';
-import type { ContentItem } from './ContentItem';
+import type { ContentItem } from '../../../contract/content';
+import { contentItemReply } from '../../test/contractFixture';
 
-const item = (over: Partial<ContentItem> = {}): ContentItem => ({
-  id: 'a',
-  title: 'T',
-  complete: 1,
-  ...over,
-});
+const item = (over: Partial<ContentItem> = {}): ContentItem => contentItemReply({ id: 'a', complete: 1, ...over });
 
 describe('applyFavoriteResult', () => {
   test.each([
     ['set, count present', { favorited: 0, favorites: 4 }, true, { favorited: 1, favorites: 5 }],
     ['withdrawn, count present', { favorited: 1, favorites: 4 }, false, { favorited: 0, favorites: 3 }],
-    ['set, count absent', {}, 1, { favorited: 1, favorites: 1 }],
-    ['withdrawn, count absent', {}, 0, { favorited: 0, favorites: -1 }],
+    ['set, first favourite', { favorites: 0 }, 1, { favorited: 1, favorites: 1 }],
+    ['withdrawn at a zero count', { favorites: 0 }, 0, { favorited: 0, favorites: -1 }],
   ])('%s', (_name, before, value, after) => {
     const next = applyFavoriteResult(item(before), 'a', value);
     expect(next).toEqual(item(after));

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { patchCached } from '../query/cache';
-import type { ContentItem } from './ContentItem';
+import type { ContentItem } from '../../../contract/content';
 
 /**
  * A cached item after a favourite call on `id`: the member's flag follows `value`, and the count

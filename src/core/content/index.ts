@@ -1,4 +1,3 @@
-export type { ContentItem, PictureRef, ContentTag } from './ContentItem';
 export { ContentAction } from '../../../contract/content';
 export { ContentKinds, kindOfViewType, type ContentKind, type ContentKindName } from './kinds';
 export { contentRoute, entryLabel } from './contentRoute';

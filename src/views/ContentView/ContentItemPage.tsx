@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import type { ContentItem } from '../../core/content/ContentItem';
+import type { ContentItem } from '../../../contract/content';
 import { LoadingScreen } from '../LoadingScreen';
 import { ContentView } from './ContentView';
 import { useContentItem, type LoadableKind } from './useContentItem';

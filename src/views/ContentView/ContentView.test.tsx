@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { createQueryClient } from '../../core/query/client';
+import { contentItemReply } from '../../test/contractFixture';
 import { ContentView } from './ContentView';
 
 vi.mock('../../core/api/ApiClient', () => ({ ApiClient: { get: vi.fn(), post: vi.fn() } }));
@@ -11,7 +12,7 @@ function draw(props: Partial<Parameters<typeof ContentView>[0]>) {
   render(
     <IonApp>
       <QueryClientProvider client={createQueryClient()}>
-        <ContentView item={{ id: 'i', title: 'Title', body: '<p>Body</p>' }} kind="resources" {...props} />
+        <ContentView item={contentItemReply({ id: 'i', title: 'Title', body: '<p>Body</p>' })} kind="resources" {...props} />
       </QueryClientProvider>
     </IonApp>,
   );
@@ -32,12 +33,12 @@ describe('ContentView', () => {
 
   test('shows the picture with its alternative text, the title and the description', () => {
     draw({
-      item: {
+      item: contentItemReply({
         id: 'i',
         title: 'Morning',
         body: '<p>Psalm 23</p>',
         image: { src: { url: '/m.jpg', alt: 'Sunrise' } },
-      },
+      }),
     });
     expect(screen.getByAltText('Sunrise').getAttribute('src')).toBe('/m.jpg');
     expect(screen.getByRole('heading', { name: 'Morning' })).toBeTruthy();

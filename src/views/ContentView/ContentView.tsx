@@ -1,6 +1,6 @@
 import { IonRouterLink } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
-import type { ContentItem } from '../../core/content/ContentItem';
+import type { ContentItem } from '../../../contract/content';
 import { ContentDescription } from './ContentDescription';
 import { FavoriteButton } from './FavoriteButton';
 import { ShareButton } from './ShareButton';

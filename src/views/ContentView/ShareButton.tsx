@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import type { ContentItem } from '../../core/content/ContentItem';
+import type { ContentItem } from '../../../contract/content';
 import { kindOfViewType } from '../../core/content/kinds';
 import { shareLink } from '../../core/content/shareLink';
 import { Device } from '../../core/device';

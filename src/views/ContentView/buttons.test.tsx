@@ -4,6 +4,7 @@ import { render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createQueryClient } from '../../core/query/client';
+import { contentItemReply } from '../../test/contractFixture';
 import { SignInPromptContext } from '../signInPrompt';
 import { FavoriteButton } from './FavoriteButton';
 import { ShareButton } from './ShareButton';
@@ -94,7 +95,7 @@ describe('FavoriteButton', () => {
 });
 
 describe('ShareButton', () => {
-  const item = { id: ID, title: 'Morning light', subTitle: 'A short walk' };
+  const item = contentItemReply({ id: ID, title: 'Morning light', subTitle: 'A short walk' });
   const share = () => document.querySelector<HTMLIonButtonElement>('.share-button')!;
 
   beforeEach(() => {

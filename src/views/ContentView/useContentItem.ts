@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { ApiClient } from '../../core/api/ApiClient';
-import type { ContentItem } from '../../core/content/ContentItem';
+import type { ContentItem } from '../../../contract/content';
 import type { ContentKind } from '../../core/content/kinds';
 
 /** Kinds whose single items this app loads itself. */

@@ -1,7 +1,6 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, type RefObject } from 'react';
-import { ContentAction } from '../../../contract/content';
-import type { ContentItem } from '../../core/content/ContentItem';
+import { ContentAction, type ContentItem, type HomeList } from '../../../contract/content';
 import { sendContentAction } from '../../core/content/sendContentAction';
 import { patchCached } from '../../core/query/cache';
 import { keys } from '../../core/query/keys';
@@ -21,7 +20,7 @@ export interface ReadToEndOptions {
 
 /** Marks the entry with `id` completed in today's programme, when that list is cached. */
 export function markCompletedToday(id: string, client?: QueryClient): void {
-  patchCached<ContentItem[]>(
+  patchCached<HomeList>(
     keys.daily.today(),
     (list) =>
       Array.isArray(list)

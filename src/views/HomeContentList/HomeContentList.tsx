@@ -1,8 +1,8 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonProgressBar } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import type { HomeEntry } from '../../../contract/content';
 import { useAuth } from '../../core/auth';
-import type { ContentItem } from '../../core/content/ContentItem';
 import { contentRoute, entryLabel } from '../../core/content/contentRoute';
 import { progressValue } from './entries';
 import './HomeContentList.css';
@@ -28,7 +28,7 @@ export interface HomeContentListProps {
   /** Name of the list, kept on the element for the page and its tests. */
   listKey: string;
   title: string;
-  list: readonly ContentItem[];
+  list: readonly HomeEntry[];
   rowStyle: RowStyle;
   /** Shows a completion mark before each row while a member is signed in. */
   indented?: boolean;

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { homeEntryReply } from '../../test/contractFixture';
 import { progressValue, weeklyEntries } from './entries';
 
 describe('weekly list filter', () => {
@@ -10,7 +11,7 @@ describe('weekly list filter', () => {
       { id: 'over', progress: 4, total: 3 },
       { id: 'half', progress: 1, total: 3 },
       { id: 'no-total', progress: 2, total: 0 },
-    ];
+    ].map(homeEntryReply);
     expect(weeklyEntries(list).map((e) => e.id)).toEqual(['fresh', 'item', 'half', 'no-total']);
   });
 });

@@ -1,4 +1,4 @@
-import type { ContentItem } from '../../core/content/ContentItem';
+import type { HomeEntry } from '../../../contract/content';
 
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -6,7 +6,7 @@ const count = (value: unknown): number => (typeof value === 'number' && Number.i
  * The weekly list as shown: an entry stays unless its `progress` has reached a non-zero `total`
  * (a finished track). Order is kept.
  */
-export function weeklyEntries(list: readonly ContentItem[]): ContentItem[] {
+export function weeklyEntries(list: readonly HomeEntry[]): HomeEntry[] {
   return list.filter((entry) => {
     const progress = count(entry?.progress);
     const total = count(entry?.total);
@@ -24,6 +24,6 @@ export function progressValue(progress: unknown, total: unknown): number {
 }
 
 /** A reply body as a list of entries; anything else is the empty list. */
-export function asEntries(data: unknown): ContentItem[] {
-  return Array.isArray(data) ? (data.filter((e) => e && typeof e === 'object') as ContentItem[]) : [];
+export function asEntries<T extends object = HomeEntry>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter((e) => e && typeof e === 'object') as T[]) : [];
 }

@@ -2,9 +2,9 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { alarmOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
+import type { ContentItem, HomeEntry } from '../../../../contract/content';
 import { Analytics, Screens } from '../../../core/analytics';
 import { ApiClient } from '../../../core/api/ApiClient';
-import type { ContentItem } from '../../../core/content/ContentItem';
 import { keys, todayKey } from '../../../core/query/keys';
 import { BlockRenderer, registerPage, type BlockEntry } from '../../../core/registry';
 import { getSettings } from '../../../core/settings';
@@ -13,12 +13,16 @@ import { ACCENT_ROW_STYLE, HomeContentList, asEntries, weeklyEntries } from '../
 
 const NEWEST_TAG = 'Newest';
 
-async function loadList(path: string, params?: Record<string, unknown>): Promise<ContentItem[]> {
-  return asEntries((await ApiClient.get(path, params)).data);
+async function loadList<T extends object>(path: string, params?: Record<string, unknown>): Promise<T[]> {
+  return asEntries<T>((await ApiClient.get(path, params)).data);
 }
 
-function useHomeList(queryKey: readonly unknown[], path: string, params?: Record<string, unknown>) {
-  const query = useQuery({ queryKey, queryFn: () => loadList(path, params) });
+function useHomeList<T extends object>(
+  queryKey: readonly unknown[],
+  path: string,
+  params?: Record<string, unknown>,
+): T[] {
+  const query = useQuery({ queryKey, queryFn: () => loadList<T>(path, params) });
   return query.data ?? [];
 }
 
@@ -45,13 +49,13 @@ function Home({ blocks }: HomeProps) {
   const router = useIonRouter();
   // the local date is read on every drawing, so a new day loads under a new key
   const today = todayKey();
-  const newest = useHomeList(keys.resources.newest(NEWEST_TAG), '/resources', {
+  const newest = useHomeList<ContentItem>(keys.resources.newest(NEWEST_TAG), '/resources', {
     tagName: NEWEST_TAG,
     limit: 5,
     offset: 0,
   });
-  const programme = useHomeList(keys.daily.today(today), '/daily/today');
-  const weekly = useHomeList(keys.weekly(today), '/content/weekly');
+  const programme = useHomeList<HomeEntry>(keys.daily.today(today), '/daily/today');
+  const weekly = useHomeList<HomeEntry>(keys.weekly(today), '/content/weekly');
 
   useEffect(() => {
     Analytics.reportScreen(Screens.Home);

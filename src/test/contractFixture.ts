@@ -1,0 +1,35 @@
+import type { Static, TSchema } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
+import { ContentItem, HomeEntry } from '../../contract/content';
+
+/**
+ * A hand-written reply, checked against the schema the server registers for it: a fixture that the
+ * server could never send fails here, naming each failing path, instead of passing a test for a
+ * reply that does not exist.
+ */
+export function checkedReply<T extends TSchema>(schema: T, value: unknown): Static<T> {
+  if (Value.Check(schema, value)) return value;
+  const failures = [...Value.Errors(schema, value)].map((e) => `${e.path || '/'}: ${e.message}`);
+  throw new Error(`The fixture is not a reply the server sends:\n  ${failures.join('\n  ')}`);
+}
+
+/** A content item reply with neutral values for what a test does not name. */
+export function contentItemReply(over: Partial<ContentItem> & { [field: string]: unknown } = {}): ContentItem {
+  return checkedReply(ContentItem, {
+    id: 'item-1',
+    title: 'Title',
+    subTitle: '',
+    tags: [],
+    createdAt: '2026-01-01T00:00:00.000Z',
+    publishDate: '2026-01-01T00:00:00.000Z',
+    complete: 0,
+    favorited: 0,
+    favorites: 0,
+    ...over,
+  });
+}
+
+/** An entry of the home lists with neutral values for what a test does not name. */
+export function homeEntryReply(over: Partial<HomeEntry> = {}): HomeEntry {
+  return checkedReply(HomeEntry, { id: 'entry-1', title: 'Title', type: 'Resources', completed: 0, ...over });
+}
