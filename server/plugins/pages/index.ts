@@ -13,7 +13,7 @@ import {
   PageVersion,
   SettingBody,
   SettingParams,
-} from './schemas';
+} from '../../../contract/pages';
 import { createSetting, findSetting } from './settingsRepo';
 
 const NoQuery = Type.Object({});

@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import { newId, nowIso, parseJson } from '../../lib/ids';
-import type { PageProps, PageRecord, PageSaveBody, PageVersion } from './schemas';
+import type { PageProps, PageRecord, PageSaveBody, PageVersion } from '../../../contract/pages';
 
 export async function findPage(db: Db, name: string): Promise<PageRecord> {
   const row = await db

@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import { nowIso, parseJson } from '../../lib/ids';
-import type { ConsoleSetting } from './schemas';
+import type { ConsoleSetting } from '../../../contract/pages';
 
 export async function findSetting(db: Db, key: string): Promise<ConsoleSetting | undefined> {
   const row = await db.selectFrom('settings').selectAll().where('key', '=', key).executeTakeFirst();

@@ -13,7 +13,7 @@ import {
   loadQuestion,
   questionExists,
 } from './repo';
-import { Question, ResponseBody } from './schemas';
+import { Question, ResponseBody } from '../../../contract/questions';
 
 const NoQuery = Type.Object({});
 

@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import { newId, nowIso } from '../../lib/ids';
-import type { QuestionRecord } from './schemas';
+import type { QuestionRecord } from '../../../contract/questions';
 
 /** A question with its answers, the counts of all responses and the member's own responses. */
 export async function loadQuestion(
