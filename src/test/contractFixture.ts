@@ -14,7 +14,9 @@ export function checkedReply<T extends TSchema>(schema: T, value: unknown): Stat
 }
 
 /** A content item reply with neutral values for what a test does not name. */
-export function contentItemReply(over: Partial<ContentItem> & { [field: string]: unknown } = {}): ContentItem {
+export function contentItemReply(
+  over: Partial<ContentItem> & { [field: string]: unknown } = {},
+): ContentItem {
   return checkedReply(ContentItem, {
     id: 'item-1',
     title: 'Title',

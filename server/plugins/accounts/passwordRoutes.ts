@@ -15,12 +15,7 @@ import { hashPassword } from './passwords';
 import { revokeAllForUser } from './refresh';
 import { findUserByEmail, updateUser } from './repo';
 import { consumePasswordReset, createPasswordReset, resetLink } from './resets';
-import {
-  ForgotPasswordBody,
-  NoQuery,
-  PasswordBody,
-  TokenPasswordBody,
-} from './schemas';
+import { ForgotPasswordBody, NoQuery, PasswordBody, TokenPasswordBody } from './schemas';
 
 /** A new password must also be a strong one, whichever way it arrives. */
 const strong = NewPasswordForm.fields.password.rules;

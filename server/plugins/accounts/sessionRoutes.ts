@@ -13,13 +13,7 @@ import {
 } from './passwords';
 import { pruneRefreshTokens, revokeByToken, revokeFamily, rotateRefreshToken } from './refresh';
 import { createUser, findUserByEmail, findUserById, updateUser } from './repo';
-import {
-  LoginBody,
-  LogoutBody,
-  NoQuery,
-  RefreshBody,
-  RegisterBody,
-} from './schemas';
+import { LoginBody, LogoutBody, NoQuery, RefreshBody, RegisterBody } from './schemas';
 import {
   ACCOUNT_SUSPENDED,
   EMAIL_TAKEN,

@@ -9,7 +9,6 @@ export interface Page {
   offset: number;
 }
 
-
 const visible = (db: Db) => db.selectFrom('content').selectAll('content').where('content.banned', '=', 0);
 
 /** Visible items newest first, ties by id: the order every content list is read in, and indexed by. */

@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { UnreadCount } from '../../../contract/inbox';
 import { requireUser } from '../../lib/auth';
 import { countUnread } from './repo';
 
@@ -10,7 +11,7 @@ export const inboxPlugin: FastifyPluginAsync = async (fastify) => {
 
   app.get(
     '/inbox/unread',
-    { schema: { querystring: Type.Object({}), response: { 200: Type.Integer({ minimum: 0 }) } } },
+    { schema: { querystring: Type.Object({}), response: { 200: UnreadCount } } },
     async (request) => {
       const user = await requireUser(request);
       return countUnread(app.db, user.id);

@@ -1,6 +1,7 @@
 import { ApiClient } from '../api/ApiClient';
 import { TokenHolder } from '../api/tokenHolder';
 import { RefreshTokenStore } from './refreshTokenStore';
+import type { UpdateReply } from '../../../contract/accounts';
 import type { SignInReply, User } from './user';
 
 /** Stores the tokens of a sign-in reply: the refresh token first, then the access token is held. */
@@ -53,7 +54,7 @@ export async function renewAccessToken(): Promise<string> {
  * updated member; a failure rejects and leaves the held token as it was.
  */
 export async function sendAccountUpdate(changes: Partial<User>): Promise<User> {
-  const { data } = await ApiClient.put<{ user: User; accessToken: string }>('/auth/update', changes);
+  const { data } = await ApiClient.put<UpdateReply>('/auth/update', changes);
   TokenHolder.set(data.accessToken);
   return data.user;
 }

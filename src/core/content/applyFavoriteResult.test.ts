@@ -4,7 +4,8 @@ import { applyFavoriteResult, patchFavoriteResult } from './applyFavoriteResult'
 import type { ContentItem } from '../../../contract/content';
 import { contentItemReply } from '../../test/contractFixture';
 
-const item = (over: Partial<ContentItem> = {}): ContentItem => contentItemReply({ id: 'a', complete: 1, ...over });
+const item = (over: Partial<ContentItem> = {}): ContentItem =>
+  contentItemReply({ id: 'a', complete: 1, ...over });
 
 describe('applyFavoriteResult', () => {
   test.each([

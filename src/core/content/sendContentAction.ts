@@ -1,10 +1,8 @@
 import { ApiClient } from '../api/ApiClient';
-import type { ContentAction } from '../../../contract/content';
+import type { ContentAction, ContentActionReply } from '../../../contract/content';
 
-/** The reply of an action call: `value` is truthy while the action is in force for the member. */
-export interface ContentActionResult {
-  value?: unknown;
-}
+/** The reply of an action call as received: an empty body leaves `value` out. */
+export type ContentActionResult = Partial<ContentActionReply>;
 
 /** POST /{type name}/action/{action}/{id}, no body. */
 export async function sendContentAction(

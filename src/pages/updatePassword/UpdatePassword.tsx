@@ -4,16 +4,12 @@ import { useLocation } from 'react-router-dom';
 import { Analytics, Screens } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useAuth } from '../../core/auth';
+import type { PasswordReply } from '../../../contract/accounts';
 import { messagesByField, NewPasswordForm, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { PasswordRequirements } from '../../views/PasswordRequirements';
 import { StateButton } from '../../views/StateButton';
-
-interface PasswordReply {
-  success?: boolean;
-  email?: string;
-}
 
 /** The password reset page that the mailed link opens (its query text is the reset token). */
 export default function UpdatePassword() {

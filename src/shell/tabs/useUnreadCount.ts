@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import type { UnreadCount } from '../../../contract/inbox';
 import { ApiClient } from '../../core/api/ApiClient';
 import { TokenHolder, useAccessToken } from '../../core/api/tokenHolder';
 import { Device } from '../../core/device';
@@ -22,7 +23,7 @@ export function useUnreadCount(): number {
     queryKey: keys.inbox.hasUnread(),
     // A reload can be due in the moment between signing out and the next render: it must not ask then.
     queryFn: async () =>
-      (TokenHolder.accessToken ? (await ApiClient.get('/inbox/unread')).data : false) as unknown,
+      TokenHolder.accessToken ? (await ApiClient.get<UnreadCount>('/inbox/unread')).data : false,
     enabled: token !== '',
     refetchInterval: UNREAD_RELOAD_MS,
   });

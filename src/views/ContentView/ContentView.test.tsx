@@ -12,7 +12,11 @@ function draw(props: Partial<Parameters<typeof ContentView>[0]>) {
   render(
     <IonApp>
       <QueryClientProvider client={createQueryClient()}>
-        <ContentView item={contentItemReply({ id: 'i', title: 'Title', body: '<p>Body</p>' })} kind="resources" {...props} />
+        <ContentView
+          item={contentItemReply({ id: 'i', title: 'Title', body: '<p>Body</p>' })}
+          kind="resources"
+          {...props}
+        />
       </QueryClientProvider>
     </IonApp>,
   );

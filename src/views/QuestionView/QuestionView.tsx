@@ -3,16 +3,8 @@ import { useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
 import { markStale } from '../../core/query/cache';
 import { keys } from '../../core/query/keys';
-import {
-  QuestionType,
-  answerLetter,
-  answerPercent,
-  countAnswer,
-  hasResponses,
-  type Answer,
-  type Question,
-  type QuestionResponseRequest,
-} from './question';
+import { QuestionType, type Answer, type Question, type ResponseBody } from '../../../contract/questions';
+import { answerLetter, answerPercent, countAnswer, hasResponses } from './question';
 import './QuestionView.css';
 
 export interface QuestionViewProps {
@@ -55,7 +47,7 @@ export function QuestionView({ contentId, questionId }: QuestionViewProps) {
     if (showResults || sending) return;
     setCounted({ basis: loaded, answerId: answer.id });
     if (!loaded.id) return;
-    const body: QuestionResponseRequest = { contentId, questionId: loaded.id, answer: answer.id };
+    const body: ResponseBody = { contentId, questionId: loaded.id, answer: answer.id };
     setSending(true);
     ApiClient.post('/question/response', body)
       .then(() => {

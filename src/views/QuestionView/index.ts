@@ -1,9 +1,2 @@
 export { QuestionView, type QuestionViewProps } from './QuestionView';
-export {
-  QuestionType,
-  answerPercent,
-  answerLetter,
-  type Question,
-  type Answer,
-  type QuestionResponseRequest,
-} from './question';
+export { answerPercent, answerLetter } from './question';

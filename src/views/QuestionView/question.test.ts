@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { Question } from '../../../contract/questions';
+import { checkedReply } from '../../test/contractFixture';
 import { answerLetter, answerPercent, countAnswer } from './question';
+
+const answer = (id: string, totalAnswers: number) => ({ id, title: id, correctAnswer: false, totalAnswers });
 
 describe('answer percentages', () => {
   test.each([
@@ -24,11 +28,16 @@ describe('answer percentages', () => {
   });
 
   test('the first response ever shows 100% for the chosen answer and 0% for the others', () => {
-    const fresh = { totalAnswers: 0, answers: [{ id: 'a' }, { id: 'b', totalAnswers: 0 }] };
+    const fresh = checkedReply(Question, {
+      id: 'q',
+      type: 'multiple_choice',
+      title: 'Which?',
+      totalAnswers: 0,
+      answers: [answer('a', 0), answer('b', 0)],
+      responses: [],
+    });
     const counted = countAnswer(fresh, 'b');
-    expect(counted.answers!.map((a) => answerPercent(a.totalAnswers, counted.totalAnswers))).toEqual([
-      0, 100,
-    ]);
+    expect(counted.answers.map((a) => answerPercent(a.totalAnswers, counted.totalAnswers))).toEqual([0, 100]);
   });
 });
 

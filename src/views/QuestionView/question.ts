@@ -1,37 +1,4 @@
-/** The kinds of question the backend knows; the question view draws only multiple choice. */
-export const QuestionType = {
-  MULTIPLE_CHOICE: 'multiple_choice',
-  POLL: 'poll',
-  SELECT_MANY: 'select_many',
-  FILL_IN_THE_BLANK: 'fill_in_the_blank',
-  RESPOND: 'respond',
-  RATING: 'rating',
-} as const;
-
-export type QuestionType = (typeof QuestionType)[keyof typeof QuestionType];
-
-export interface Answer {
-  id: string;
-  title?: string;
-  correctAnswer?: boolean;
-  totalAnswers?: number;
-}
-
-export interface Question {
-  id?: string;
-  type?: string;
-  answers?: Answer[];
-  totalAnswers?: number;
-  /** The signed-in member's responses; not empty once the member has answered. */
-  responses?: unknown[];
-}
-
-/** Body of POST /question/response. */
-export interface QuestionResponseRequest {
-  contentId: string;
-  questionId: string;
-  answer: string;
-}
+import type { Question } from '../../../contract/questions';
 
 /** An answer's share of all responses, in whole percent (halves go up); 0 when nobody answered. */
 export function answerPercent(answerTotal: number | undefined, questionTotal: number | undefined): number {
