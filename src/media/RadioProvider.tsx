@@ -1,21 +1,201 @@
-import { type ReactNode } from 'react';
+import { motion } from 'motion/react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { Device, type MediaControlsOptions } from '../core/device';
+import { RadioContext, type Radio, type RadioAudio } from '../core/radio';
+import { getSettings } from '../core/settings';
+import { createAudioPlayer, type AudioPlayer } from './audio';
+import {
+  DEFAULT_STATION,
+  STATION_KEY,
+  applyRadioMessage,
+  initialRadioState,
+  radioFrameUrl,
+  radioOrigin,
+  type RadioState,
+} from './radio/radioState';
+
+const CONTROL_ICONS = {
+  playIcon: 'media_play',
+  pauseIcon: 'media_pause',
+  prevIcon: 'media_prev',
+  nextIcon: 'media_next',
+  closeIcon: 'media_close',
+  notificationIcon: 'notification',
+};
+
+function radioControls(audio: RadioAudio, isPlaying: boolean): MediaControlsOptions {
+  return {
+    track: audio.title ?? '',
+    artist: audio.artist ?? '',
+    cover: audio.image ?? '',
+    album: '',
+    isPlaying,
+    dismissable: true,
+    hasPrev: false,
+    hasNext: false,
+    hasClose: true,
+    hasSkipForward: false,
+    hasSkipBackward: false,
+    skipForwardInterval: 30,
+    skipBackwardInterval: 30,
+    hasScrubbing: true,
+    ticker: `Now playing ${audio.title ?? ''} by ${audio.artist ?? ''}`,
+    ...CONTROL_ICONS,
+  };
+}
 
 /**
- * The radio's provider. Its layer lives in the host element "radio_player", outside the routed
- * screens, so it survives every navigation.
+ * The radio for the whole run. The ministry's player page plays in a frame shown over the Radio page
+ * and reports what it plays by window messages; the provider keeps the station (remembered on the
+ * device), the current song for the Radio tab and the lock-screen controls. Its layer lives in the
+ * host element "radio_player", outside the routed screens, so it lies above every page.
  */
 export function RadioProvider({ children }: { children: ReactNode }) {
+  const playerUrl = getSettings().radioPlayerUrl;
+  const [state, setShownState] = useState<RadioState | null>(null);
+  const [isOpen, setIsOpen] = useState(false);
+  // The latest state, updated at once: several messages can arrive before the next drawing, and each
+  // must build on the one before it.
+  const stateRef = useRef(state);
+  const setState = useCallback((next: RadioState | null) => {
+    stateRef.current = next;
+    setShownState(next);
+  }, []);
+  const openRef = useRef(isOpen);
+  openRef.current = isOpen;
+
+  // one audio player for the run, with a hidden range control as its progress element
+  const progress = useMemo(() => ({ value: '', max: '' }), []);
+  const player = useRef<AudioPlayer | null>(null);
+  const audioPlayer = () => (player.current ??= createAudioPlayer({ progress, autoPlay: false }));
+
+  useEffect(() => {
+    let active = true;
+    void Device.preferences
+      .get(STATION_KEY)
+      .catch(() => null)
+      .then((stored) => {
+        if (active) setState(initialRadioState(playerUrl, stored || DEFAULT_STATION));
+      });
+    return () => {
+      active = false;
+    };
+  }, [playerUrl, setState]);
+
+  // station memory: the stored station follows the one playing
+  const station = state?.audio.station;
+  useEffect(() => {
+    if (!station) return;
+    void Device.preferences.get(STATION_KEY).then((stored) => {
+      if (stored !== station) return Device.preferences.set(STATION_KEY, station);
+    });
+  }, [station]);
+
+  useEffect(() => {
+    const origin = radioOrigin(playerUrl);
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== origin) return;
+      const frame = document.getElementById('tavrin-radio-player') as HTMLIFrameElement | null;
+      // while the frame is up, only the frame itself speaks for the radio
+      if (frame && event.source !== frame.contentWindow) return;
+      const current = stateRef.current;
+      if (!current) return;
+      const { state: next, controls } = applyRadioMessage(current, event.data, {
+        isOpen: openRef.current,
+        playerUrl,
+      });
+      if (next !== current) setState(next);
+      if (controls) void Device.mediaControls.updateIsPlaying(controls === 'playing');
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [playerUrl, setState]);
+
+  // lock-screen controls exist while the Radio page is open, and follow the cover picture
+  const image = state?.audio.image;
+  useEffect(() => {
+    const current = stateRef.current;
+    if (!isOpen || !current) {
+      void Device.mediaControls.destroy();
+      return;
+    }
+    void Device.mediaControls
+      .destroy()
+      .then(() => Device.mediaControls.create(radioControls(current.audio, current.isPlaying)));
+  }, [isOpen, image]);
+
+  const setIsOpenHandler = useCallback((open: boolean) => setIsOpen(open), []);
+
+  const replaceActiveAudio = useCallback(
+    (audio: RadioAudio) => {
+      const current = stateRef.current;
+      if (current) setState({ ...current, audio });
+      const instance = audioPlayer();
+      instance.replaceAudio(audio.url);
+      instance.togglePlayPause();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    },
+    [setState],
+  );
+
+  const clearAudioPlayer = useCallback(() => {
+    const current = stateRef.current;
+    if (current) {
+      setState({
+        ...current,
+        isPlaying: false,
+        audio: { url: radioFrameUrl(playerUrl, current.station), station: current.station },
+      });
+    }
+    audioPlayer().replaceAudio('');
+    if (Device.isNative) void Device.mediaControls.destroy();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playerUrl, setState]);
+
+  useEffect(() => () => player.current?.dispose(), []);
+
+  const fallback = useMemo(() => initialRadioState(playerUrl, DEFAULT_STATION), [playerUrl]);
+  const shown = state ?? fallback;
+  const radio = useMemo<Radio>(
+    () => ({
+      audio: shown.audio,
+      isPlaying: shown.isPlaying,
+      setIsOpenHandler,
+      replaceActiveAudio,
+      clearAudioPlayer,
+    }),
+    [shown, setIsOpenHandler, replaceActiveAudio, clearAudioPlayer],
+  );
+
   const host = typeof document !== 'undefined' ? document.getElementById('radio_player') : null;
   return (
-    <>
+    <RadioContext.Provider value={radio}>
       {children}
-      {host && createPortal(<RadioLayer />, host)}
-    </>
+      {host && createPortal(isOpen && state ? <RadioLayer url={state.audio.url} /> : null, host)}
+    </RadioContext.Provider>
   );
 }
 
-/** What the radio draws outside the screens; nothing yet. */
-function RadioLayer() {
-  return null;
+/** The radio frame's layer: below the header, as wide as the window, above every page. */
+function RadioLayer({ url }: { url: string }) {
+  const width = typeof window !== 'undefined' ? window.innerWidth : 0;
+  const height = typeof window !== 'undefined' ? Math.max(0, window.innerHeight - 180) : 0;
+  return (
+    <motion.div
+      className="radio-layer"
+      initial={{ right: width }}
+      animate={{ right: 0 }}
+      transition={{ type: 'spring', damping: 20 }}
+      style={{ position: 'fixed', top: 72, width: '100vw', height, zIndex: 20000 }}
+    >
+      <iframe
+        id="tavrin-radio-player"
+        title="Radio player"
+        src={url}
+        allow="autoplay"
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </motion.div>
+  );
 }

@@ -1,5 +1,6 @@
 import { keepFileType, originalFile } from './files';
 import { keyboard } from './keyboard';
+import { mediaControls, mediaService } from './media';
 import { isNative, platform } from './platform';
 import { preferences } from './preferences';
 import { analytics, appLinks, backgroundMode, badge, browser, clipboard, ready, share } from './services';
@@ -7,6 +8,7 @@ import { analytics, appLinks, backgroundMode, badge, browser, clipboard, ready, 
 export type { Platform } from './platform';
 export type { KeyboardResizeMode } from './keyboard';
 export type { ShareOptions, ShareResult } from './services';
+export type { DeviceMediaObject, MediaControlEvent, MediaControlsOptions } from './media';
 
 /**
  * The app's one door to the device. Every device service goes through here; nothing else imports
@@ -24,6 +26,8 @@ export const Device = {
   badge,
   backgroundMode,
   analytics,
+  mediaControls,
+  mediaService,
   ready,
   /** The platform's own File type (for building uploads). */
   get OriginalFile(): typeof File {

@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useLocation } from 'react-router-dom';
+import { useRadio } from '../../core/radio';
 import { activeTabOfPath, type TabName } from './shellPaths';
 
 export const APP_ICON_URL = '/assets/icon/icon.png';
@@ -38,6 +39,8 @@ export function ShellTabBar({ slot }: { slot?: string }) {
   const { pathname } = useLocation();
   const router = useIonRouter();
   const active = activeTabOfPath(pathname);
+  // the radio tab shows the cover of the song on air, the app icon until the radio has named one
+  const cover = useRadio().audio.image || APP_ICON_URL;
 
   const go = (event: MouseEvent, path: string) => {
     if (event.metaKey || event.ctrlKey || event.shiftKey) return;
@@ -61,7 +64,7 @@ export function ShellTabBar({ slot }: { slot?: string }) {
           >
             {tab === 'radio' ? (
               <span className="shell-tab__radio">
-                <img src={APP_ICON_URL} alt="" />
+                <img src={cover} alt="" className="shell-tab__cover" />
                 <IonIcon icon={play} className="shell-tab__play" />
               </span>
             ) : (

@@ -1,0 +1,1 @@
+export { RadioContext, useRadio, type Radio, type RadioAudio } from './context';
