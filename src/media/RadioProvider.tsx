@@ -68,7 +68,10 @@ export function RadioProvider({ children }: { children: ReactNode }) {
   // one audio player for the run, with a hidden range control as its progress element
   const progress = useMemo(() => ({ value: '', max: '' }), []);
   const player = useRef<AudioPlayer | null>(null);
-  const audioPlayer = () => (player.current ??= createAudioPlayer({ progress, autoPlay: false }));
+  const audioPlayer = useCallback(
+    () => (player.current ??= createAudioPlayer({ progress, autoPlay: false })),
+    [progress],
+  );
 
   useEffect(() => {
     let active = true;
@@ -134,9 +137,8 @@ export function RadioProvider({ children }: { children: ReactNode }) {
       const instance = audioPlayer();
       instance.replaceAudio(audio.url);
       instance.togglePlayPause();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     },
-    [setState],
+    [setState, audioPlayer],
   );
 
   const clearAudioPlayer = useCallback(() => {
@@ -150,8 +152,7 @@ export function RadioProvider({ children }: { children: ReactNode }) {
     }
     audioPlayer().replaceAudio('');
     if (Device.isNative) void Device.mediaControls.destroy();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playerUrl, setState]);
+  }, [playerUrl, setState, audioPlayer]);
 
   useEffect(() => () => player.current?.dispose(), []);
 
