@@ -166,6 +166,24 @@ export interface QuestionResponsesTable {
   created_at: string;
 }
 
+/** A member's private journal entry; only its owner ever reads it. */
+export interface JournalEntriesTable {
+  id: string;
+  user_id: string;
+  /** Kind of entry; the app writes and lists "ENTRY". */
+  type: string;
+  body: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** One finished meditation of a member (the goals count these). */
+export interface MeditationsTable {
+  id: string;
+  user_id: string;
+  finished_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   user_blocks: UserBlocksTable;
@@ -184,6 +202,8 @@ export interface Database {
   questions: QuestionsTable;
   question_answers: QuestionAnswersTable;
   question_responses: QuestionResponsesTable;
+  journal_entries: JournalEntriesTable;
+  meditations: MeditationsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -191,3 +211,4 @@ export type NewUser = Insertable<UsersTable>;
 export type UserUpdate = Updateable<UsersTable>;
 export type ContentRow = Selectable<ContentTable>;
 export type NewContent = Insertable<ContentTable>;
+export type JournalEntryRow = Selectable<JournalEntriesTable>;

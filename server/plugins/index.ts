@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { accountsPlugin } from './accounts';
 import { contentPlugin } from './content';
 import { inboxPlugin } from './inbox';
+import { journalPlugin } from './journal';
+import { meditationPlugin } from './meditation';
 import { pagesPlugin } from './pages';
 import { questionsPlugin } from './questions';
 
@@ -12,4 +14,6 @@ export const apiPlugins: FastifyPluginAsync[] = [
   inboxPlugin,
   contentPlugin,
   questionsPlugin,
+  journalPlugin,
+  meditationPlugin,
 ];

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { meditationStandin } from './meditation';
 import { radioStandin } from './radio';
 import { taggerStandin } from './tagger';
 
@@ -6,4 +7,5 @@ import { taggerStandin } from './tagger';
 export const standinsPlugin: FastifyPluginAsync = async (app) => {
   await app.register(taggerStandin, { prefix: '/tagger' });
   await app.register(radioStandin, { prefix: '/radio' });
+  await app.register(meditationStandin, { prefix: '/meditation' });
 };

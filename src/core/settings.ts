@@ -53,7 +53,7 @@ export function defaultSettings(): AppSettings {
     accountSiteUrl: base + '/standins/account',
     registrationGoalId: '',
     realtimeServerUrl: base,
-    meditationStreamUrl: base + '/standins/meditation/stream.mp3',
+    meditationStreamUrl: base + '/standins/meditation/stream.wav',
     meditationPictureBaseUrl: base + '/standins/meditation/pictures/',
     appIconUrl: base + '/assets/icon/icon.png',
     radioPlayerUrl: base + '/standins/radio/player.html',

@@ -4,6 +4,7 @@ import type { UserUpdate } from '../../db/schema';
 import { optionalUser, requireUser } from '../../lib/auth';
 import { httpError, notFound } from '../../lib/errors';
 import { assertValid } from '../../lib/validation';
+import { recordMeditation } from '../meditation/repo';
 import { deleteUser, findUserById, normalEmail, updateUser } from './repo';
 import { MemberReply, SuccessReply, UpdateReply } from '../../../contract/accounts';
 import { NoQuery, UpdateBody, UserIdParams } from './schemas';
@@ -46,6 +47,10 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         avatar: request.body.avatar?.trim(),
       };
       assertValid(AccountUpdate, values);
+      const { lastMeditate } = request.body;
+      if (lastMeditate !== undefined && Number.isNaN(Date.parse(lastMeditate))) {
+        throw httpError(400, ['lastMeditate must be a date and time']);
+      }
       const changes: UserUpdate = {};
       if (values.email !== undefined) {
         changes.email = values.email;
@@ -56,6 +61,8 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (values.avatar !== undefined) changes.avatar = values.avatar;
       const row = Object.keys(changes).length > 0 ? await updateUser(app.db, me.id, changes) : me;
       if (!row) throw httpError(409, [EMAIL_TAKEN]);
+      // The device's clock may be off, so the meditation is dated by the server.
+      if (lastMeditate !== undefined) await recordMeditation(app.db, me.id);
       return { user: await loadUser(app.db, row), accessToken: await app.tokens.signAccess(row.id) };
     },
   );

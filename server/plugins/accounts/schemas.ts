@@ -36,6 +36,8 @@ export const UpdateBody = Type.Object(
     firstName: text(NAME_MAX),
     lastName: text(NAME_MAX),
     avatar: text(2048),
+    /** Sent when the member finishes a meditation; the server records its own time. */
+    lastMeditate: text(64),
   },
   { additionalProperties: true },
 );

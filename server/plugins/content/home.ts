@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { HomeList, type HomeEntry } from '../../../contract/content';
 import type { ContentRow } from '../../db/schema';
 import { memberDay } from './context';
+import { meditatedBetween } from '../meditation/repo';
 import { parsePicture } from './model';
 import {
   listPublishedBetween,
@@ -70,7 +71,13 @@ export async function homeRoutes(fastify: FastifyInstance): Promise<void> {
         )
       : new Map<string, Set<string>>();
     const entries = rows.map((row) => entry(row, done.get(row.id)));
-    entries.push({ id: MEDITATE_ENTRY_ID, title: 'Meditate', type: 'Meditate', completed: 0 });
+    const meditated = user ? await meditatedBetween(app.db, user.id, from, to) : false;
+    entries.push({
+      id: MEDITATE_ENTRY_ID,
+      title: 'Meditate',
+      type: 'Meditate',
+      completed: meditated ? 1 : 0,
+    });
     return entries;
   });
 

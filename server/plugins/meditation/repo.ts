@@ -1,0 +1,92 @@
+import type { Kysely } from 'kysely';
+import type { ContentRow, Database } from '../../db/schema';
+import { newId, nowIso } from '../../lib/ids';
+
+type DbOrTx = Kysely<Database>;
+
+/** The shortest meditation the app offers; a member finishes at most one in that time. */
+const SHORTEST_MEDITATION_MS = 60_000;
+
+/**
+ * Records that the member finished a meditation at `at` (a member action the goals count). A second
+ * report within a minute of the last one is the same meditation told twice and is not recorded
+ * again. Resolves to whether a meditation was recorded.
+ */
+export async function recordMeditation(db: DbOrTx, userId: string, at: string = nowIso()): Promise<boolean> {
+  const last = await db
+    .selectFrom('meditations')
+    .select('finished_at')
+    .where('user_id', '=', userId)
+    .orderBy('finished_at', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  if (last && Date.parse(at) - Date.parse(last.finished_at) < SHORTEST_MEDITATION_MS) return false;
+  await db.insertInto('meditations').values({ id: newId(), user_id: userId, finished_at: at }).execute();
+  return true;
+}
+
+/** When the member last finished a meditation, or undefined. */
+export async function lastMeditation(db: DbOrTx, userId: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('meditations')
+    .select('finished_at')
+    .where('user_id', '=', userId)
+    .orderBy('finished_at', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  return row?.finished_at;
+}
+
+/** Whether the member finished a meditation in [from, to). */
+export async function meditatedBetween(
+  db: DbOrTx,
+  userId: string,
+  from: string,
+  to: string,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('meditations')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('finished_at', '>=', from)
+    .where('finished_at', '<', to)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+const SCRIPTURE_TYPE = 'daily';
+
+/**
+ * The published verse to meditate on after the one with id `after`: the next older one, and the
+ * newest again at the end (or when `after` names none).
+ */
+export async function scriptureAfter(
+  db: DbOrTx,
+  after: string | undefined,
+  at: string = nowIso(),
+): Promise<ContentRow | undefined> {
+  const newestFirst = () =>
+    db
+      .selectFrom('content')
+      .selectAll()
+      .where('type', '=', SCRIPTURE_TYPE)
+      .where('banned', '=', 0)
+      .where('publish_date', '<=', at)
+      .orderBy('publish_date', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1);
+  const current = after ? await newestFirst().where('id', '=', after).executeTakeFirst() : undefined;
+  if (current) {
+    const next = await newestFirst()
+      .where((eb) =>
+        eb.or([
+          eb('publish_date', '<', current.publish_date),
+          eb.and([eb('publish_date', '=', current.publish_date), eb('id', '<', current.id)]),
+        ]),
+      )
+      .executeTakeFirst();
+    if (next) return next;
+  }
+  return newestFirst().executeTakeFirst();
+}
