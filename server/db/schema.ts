@@ -177,11 +177,62 @@ export interface JournalEntriesTable {
   updated_at: string;
 }
 
+export interface CommentsTable {
+  id: string;
+  /** The item (or wall post) whose thread holds the comment; a reply repeats its parent's. */
+  content_id: string;
+  /** The stored type of that item. */
+  item_type: string;
+  /** Null for a top-level comment; the comment answered for a reply. */
+  parent_id: string | null;
+  author_id: string;
+  /** Member text, stored as sent; drawn sanitised. */
+  body: string;
+  disabled: number;
+  created_at: string;
+  updated_at: string;
+}
+
 /** One finished meditation of a member (the goals count these). */
 export interface MeditationsTable {
   id: string;
   user_id: string;
   finished_at: string;
+}
+
+export interface CommentFavoritesTable {
+  comment_id: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface ReportsTable {
+  id: string;
+  /** USER or CONTENT. */
+  type: string;
+  reason: string;
+  reporter_id: string;
+  user_target: string | null;
+  comment_target: string | null;
+  content_target: string | null;
+  /** The reported target as one text; unique per reporter. */
+  target_key: string;
+  resolved: number;
+  created_at: string;
+}
+
+export interface PrivateMessagesTable {
+  id: string;
+  sender_id: string;
+  recipient_id: string;
+  body: string;
+  created_at: string;
+}
+
+export interface PrayerSubscriptionsTable {
+  user_id: string;
+  tag_id: string;
+  created_at: string;
 }
 
 export interface Database {
@@ -204,6 +255,11 @@ export interface Database {
   question_responses: QuestionResponsesTable;
   journal_entries: JournalEntriesTable;
   meditations: MeditationsTable;
+  comments: CommentsTable;
+  comment_favorites: CommentFavoritesTable;
+  reports: ReportsTable;
+  private_messages: PrivateMessagesTable;
+  prayer_subscriptions: PrayerSubscriptionsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -212,3 +268,4 @@ export type UserUpdate = Updateable<UsersTable>;
 export type ContentRow = Selectable<ContentTable>;
 export type NewContent = Insertable<ContentTable>;
 export type JournalEntryRow = Selectable<JournalEntriesTable>;
+export type CommentRow = Selectable<CommentsTable>;

@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountsPlugin } from './accounts';
+import { communityPlugin } from './community';
 import { contentPlugin } from './content';
 import { inboxPlugin } from './inbox';
 import { journalPlugin } from './journal';
 import { meditationPlugin } from './meditation';
 import { pagesPlugin } from './pages';
 import { questionsPlugin } from './questions';
+import { tagsPlugin } from './tags';
 
 /** Every API domain, registered under /api in this order. */
 export const apiPlugins: FastifyPluginAsync[] = [
@@ -16,4 +18,6 @@ export const apiPlugins: FastifyPluginAsync[] = [
   questionsPlugin,
   journalPlugin,
   meditationPlugin,
+  tagsPlugin,
+  communityPlugin(),
 ];

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import type { Database, NewContent } from '../db/schema';
 import { clockNow } from '../plugins/content/clock';
 import { rowFromRecord } from '../plugins/content/model';
+import { seedCommunity } from './community';
 import { DEVOTIONS, type DemoDevotion } from './devotions';
 import { HELP_PAGE, PARTNER_PAGES, RESOURCES, TRACKS, VERSE_REFERENCES, WATCH_ITEMS } from './library';
 import { BADGES, demoPicture, DEVOTION_PICTURES, VERSE_PICTURES } from './pictures';
@@ -265,6 +266,7 @@ export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean>
         .execute();
     if (contentTags.length) await trx.insertInto('content_tags').values(contentTags).execute();
     if (children.length) await trx.insertInto('content_children').values(children).execute();
+    await seedCommunity(trx, now, seedId);
     return true;
   });
 }
