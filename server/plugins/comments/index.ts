@@ -11,7 +11,7 @@ import {
   CommentUpdateBody,
   type CommentTypeName,
 } from '../../../contract/comments';
-import { CommentRequest } from '../../../src/core/validation';
+import { CommentRequest } from '../../../contract/validation';
 import { optionalUser, requireUser } from '../../lib/auth';
 import { badRequest, forbidden, notFound } from '../../lib/errors';
 import { isUuid } from '../../lib/ids';

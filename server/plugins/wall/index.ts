@@ -15,7 +15,7 @@ import {
   WallPost,
   WallViews,
 } from '../../../contract/wall';
-import { PostRequest } from '../../../src/core/validation';
+import { PostRequest } from '../../../contract/validation';
 import { optionalUser, requireUser } from '../../lib/auth';
 import { badRequest, forbidden, notFound } from '../../lib/errors';
 import { isUuid } from '../../lib/ids';
