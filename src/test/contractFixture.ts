@@ -1,6 +1,7 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import { ContentItem, HomeEntry } from '../../contract/content';
+import { Question } from '../../contract/questions';
 
 /**
  * A hand-written reply, checked against the schema the server registers for it: a fixture that the
@@ -34,4 +35,28 @@ export function contentItemReply(
 /** An entry of the home lists with neutral values for what a test does not name. */
 export function homeEntryReply(over: Partial<HomeEntry> = {}): HomeEntry {
   return checkedReply(HomeEntry, { id: 'entry-1', title: 'Title', type: 'Resources', completed: 0, ...over });
+}
+
+/** A question reply: no answers and no responses unless a test names them. */
+export function questionReply(over: Partial<Question> = {}): Question {
+  return checkedReply(Question, {
+    id: 'question-1',
+    type: 'multiple_choice',
+    title: 'Question',
+    totalAnswers: 0,
+    answers: [],
+    responses: [],
+    ...over,
+  });
+}
+
+/** One of the member's own responses to the question `questionId`. */
+export function responseRecord(questionId: string, answerId: string): Question['responses'][number] {
+  return {
+    id: `response-${answerId}`,
+    questionId,
+    answerId,
+    contentId: null,
+    createdAt: '2026-01-01T00:00:00.000Z',
+  };
 }

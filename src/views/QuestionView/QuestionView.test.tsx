@@ -3,24 +3,26 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createQueryClient } from '../../core/query/client';
+import { questionReply, responseRecord } from '../../test/contractFixture';
 import { QuestionView } from './QuestionView';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('../../core/api/ApiClient', () => ({ ApiClient: api }));
 
 const Q = 'q-1';
-const question = (over: Record<string, unknown> = {}) => ({
-  id: Q,
-  type: 'multiple_choice',
-  totalAnswers: 2,
-  responses: [],
-  answers: [
-    { id: 'a1', title: 'Faith', correctAnswer: true, totalAnswers: 1 },
-    { id: 'a2', title: 'Fear', correctAnswer: false, totalAnswers: 1 },
-    { id: 'a3', title: 'Doubt', correctAnswer: false, totalAnswers: 0 },
-  ],
-  ...over,
-});
+const question = (over: Parameters<typeof questionReply>[0] = {}) =>
+  questionReply({
+    id: Q,
+    title: 'What casts out fear?',
+    totalAnswers: 2,
+    answers: [
+      { id: 'a1', title: 'Faith', correctAnswer: true, totalAnswers: 1 },
+      { id: 'a2', title: 'Fear', correctAnswer: false, totalAnswers: 1 },
+      { id: 'a3', title: 'Doubt', correctAnswer: false, totalAnswers: 0 },
+    ],
+    ...over,
+  });
+const answered = [responseRecord(Q, 'a2')];
 
 function show() {
   const client = createQueryClient();
@@ -65,7 +67,7 @@ describe('QuestionView', () => {
     api.get.mockResolvedValueOnce({
       data: question({
         totalAnswers: 3,
-        responses: [{ id: 'r' }],
+        responses: answered,
         answers: question().answers.map((a) => (a.id === 'a2' ? { ...a, totalAnswers: 2 } : a)),
       }),
       status: 200,
@@ -79,7 +81,7 @@ describe('QuestionView', () => {
     // nothing changes until the backend accepts
     expect(marks()).toEqual(['A', 'B', 'C']);
 
-    accept({ data: {}, status: 200 });
+    accept({ data: question({ totalAnswers: 3, responses: answered }), status: 200 });
     await waitFor(() => expect(marks()).toEqual([' 33% ', ' 67% ', ' 0% ']));
     expect(rowColours()).toEqual(['rgb(10, 164, 211)', 'rgb(93, 94, 102)', 'rgb(93, 94, 102)']);
     const ticks = [...document.querySelectorAll<HTMLElement>('.question-answer-tick')];
@@ -101,7 +103,7 @@ describe('QuestionView', () => {
   });
 
   test('a member who answered before sees the percentages at once and cannot tick', async () => {
-    api.get.mockResolvedValue({ data: question({ responses: [{ id: 'r' }] }), status: 200 });
+    api.get.mockResolvedValue({ data: question({ responses: answered }), status: 200 });
     show();
     await screen.findByText('Faith');
     expect(marks()).toEqual([' 50% ', ' 50% ', ' 0% ']);
@@ -111,7 +113,7 @@ describe('QuestionView', () => {
 
   test('a refused response leaves the question unanswered, and the member may tick again', async () => {
     api.get.mockResolvedValue({ data: question(), status: 200 });
-    api.post.mockRejectedValueOnce(new Error('429')).mockResolvedValueOnce({ data: {}, status: 200 });
+    api.post.mockRejectedValueOnce(new Error('429')).mockResolvedValueOnce({ data: question(), status: 200 });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     show();
     await screen.findByText('Faith');
@@ -127,7 +129,7 @@ describe('QuestionView', () => {
     warn.mockRestore();
   });
 
-  test.each(['poll', 'rating', undefined])('a question of type %s shows an empty block', async (type) => {
+  test.each(['poll', 'rating', 'select_many'])('a question of type %s shows an empty block', async (type) => {
     api.get.mockResolvedValue({ data: question({ type }), status: 200 });
     show();
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
