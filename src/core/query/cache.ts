@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { DataTag, QueryClient, QueryKey } from '@tanstack/react-query';
 import { queryClient } from './client';
 
 /** A key given as a single text is the one-part key of that text. */
@@ -16,6 +16,18 @@ export function patchCached<T>(
   client: QueryClient = queryClient,
 ): void {
   client.setQueryData<T>(toQueryKey(key), (cached) => fn(cached));
+}
+
+/**
+ * `patchCached` under the key of a query module's options, typed by its reply:
+ * `patchQuery(todayProgramme(), (list) => …)`.
+ */
+export function patchQuery<T>(
+  options: { queryKey: DataTag<QueryKey, T, unknown> },
+  fn: (cached: T | undefined) => T | undefined,
+  client: QueryClient = queryClient,
+): void {
+  patchCached<T>(options.queryKey, fn, client);
 }
 
 /**

@@ -18,6 +18,6 @@ export {
   type Page,
   type PagedData,
 } from './paging';
-export { patchCached, markStale, toQueryKey } from './cache';
+export { patchCached, patchQuery, markStale, toQueryKey } from './cache';
 export { buildParamText } from './paramText';
 export { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, type ComponentType } from 'react';
-import { ApiClient } from '../api/ApiClient';
-import { keys } from '../query/keys';
+import { pageValues } from '../queries/pages/pageValues';
 import type { PageDeclaration } from './inputs';
 import { isLazyScreen, lazyPage, type LazyScreen } from './lazyScreen';
 import { PageLoading } from './PageLoading';
@@ -27,21 +26,9 @@ export interface PageValuesState {
   isLoading: boolean;
 }
 
-/**
- * Loads a registered page's values once: GET /page/{name} under the page's name, never reloaded in
- * the background, on focus or on reconnect, and not retried. A failed load gives the defaults.
- */
+/** Loads a registered page's values once (see `pageValues`). A failed load gives the defaults. */
 export function usePageValues(declaration: PageDeclaration): PageValuesState {
-  const query = useQuery({
-    queryKey: keys.page(declaration.name),
-    // an empty body is kept as null: the cache holds no undefined results
-    queryFn: async () =>
-      ((await ApiClient.get(`/page/${encodeURIComponent(declaration.name)}`)).data as unknown) ?? null,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    refetchInterval: false,
-    retry: false,
-  });
+  const query = useQuery(pageValues(declaration.name));
   if (query.data !== undefined) return { values: pageValuesFrom(query.data, declaration), isLoading: false };
   if (query.isError) return { values: pageValuesFrom(undefined, declaration), isLoading: false };
   return { values: undefined, isLoading: true };

@@ -2,11 +2,10 @@ import { IonCheckbox, useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Analytics, Events, Screens } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
 import { useGoalProgress } from '../../core/goals';
-import { keys } from '../../core/query';
+import { goal } from '../../core/queries/goals/goal';
 import { getSettings } from '../../core/settings';
 import { messagesByField, RegisterRequest, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
@@ -43,13 +42,7 @@ function firstMessageOf(error: unknown): string | undefined {
 /** The goal whose completion sheet greets a new member, loaded when the form opens. */
 function useRegistrationGoal(): unknown {
   const goalId = getSettings().registrationGoalId;
-  const { data } = useQuery({
-    queryKey: keys.goals.item(goalId ?? ''),
-    queryFn: async () =>
-      (await ApiClient.get(`/goals/${encodeURIComponent(String(goalId))}`)).data as unknown,
-    enabled: Boolean(goalId),
-    retry: false,
-  });
+  const { data } = useQuery({ ...goal(goalId), retry: false });
   return data;
 }
 

@@ -1,12 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import type { UnreadCount } from '../../../contract/inbox';
-import { ApiClient } from '../../core/api/ApiClient';
-import { TokenHolder, useAccessToken } from '../../core/api/tokenHolder';
+import { useAccessToken } from '../../core/api/tokenHolder';
 import { Device } from '../../core/device';
-import { keys } from '../../core/query';
+import { unreadCount } from '../../core/queries/inbox/unreadCount';
 
-export const UNREAD_RELOAD_MS = 60_000;
+export { UNREAD_RELOAD_MS } from '../../core/queries/inbox/unreadCount';
 
 /** The cached unread count is a number while signed in; anything else (false, empty) counts as 0. */
 export function unreadCountOf(value: unknown): number {
@@ -19,14 +17,7 @@ export function unreadCountOf(value: unknown): number {
  */
 export function useUnreadCount(): number {
   const token = useAccessToken();
-  const { data } = useQuery({
-    queryKey: keys.inbox.hasUnread(),
-    // A reload can be due in the moment between signing out and the next render: it must not ask then.
-    queryFn: async () =>
-      TokenHolder.accessToken ? (await ApiClient.get<UnreadCount>('/inbox/unread')).data : false,
-    enabled: token !== '',
-    refetchInterval: UNREAD_RELOAD_MS,
-  });
+  const { data } = useQuery(unreadCount(token !== ''));
   const count = unreadCountOf(data);
 
   useEffect(() => {

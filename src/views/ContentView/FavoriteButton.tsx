@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { patchFavoriteResult } from '../../core/content/applyFavoriteResult';
 import { ContentAction } from '../../../contract/content';
 import { kindOfViewType } from '../../core/content/kinds';
-import { sendContentAction } from '../../core/content/sendContentAction';
+import { sendContentAction } from '../../core/queries/content/contentAction';
 import { useSignInPrompt } from '../signInPrompt';
 
 export interface FavoriteButtonProps {

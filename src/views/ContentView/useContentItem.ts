@@ -1,13 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { ApiClient } from '../../core/api/ApiClient';
 import type { ContentItem } from '../../../contract/content';
-import type { ContentKind } from '../../core/content/kinds';
+import { contentItem, type LoadableKind } from '../../core/queries/content/contentItem';
 
-/** Kinds whose single items this app loads itself. */
-export type LoadableKind = ContentKind & {
-  itemPath: (id: string) => string;
-  cacheKey: (id: string) => readonly unknown[];
-};
+export type { LoadableKind } from '../../core/queries/content/contentItem';
 
 export interface ContentItemState {
   /** The item; null when the request failed or the reply was empty, undefined while loading. */
@@ -17,11 +12,7 @@ export interface ContentItemState {
 
 /** Loads one item of a kind with its item request, cached under the kind's key. */
 export function useContentItem(kind: LoadableKind, id: string): ContentItemState {
-  const query = useQuery({
-    queryKey: kind.cacheKey(id),
-    queryFn: async () => ((await ApiClient.get(kind.itemPath(id))).data as ContentItem | undefined) ?? null,
-    enabled: id !== '',
-  });
+  const query = useQuery(contentItem(kind, id));
   if (query.isError && query.data === undefined) return { item: null, isLoading: false };
   return { item: query.data, isLoading: id !== '' && query.isPending };
 }

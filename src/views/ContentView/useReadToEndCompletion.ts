@@ -1,9 +1,9 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, type RefObject } from 'react';
-import { ContentAction, type ContentItem, type HomeList } from '../../../contract/content';
-import { sendContentAction } from '../../core/content/sendContentAction';
-import { patchCached } from '../../core/query/cache';
-import { keys } from '../../core/query/keys';
+import { ContentAction, type ContentItem } from '../../../contract/content';
+import { sendContentAction } from '../../core/queries/content/contentAction';
+import { patchCached, patchQuery } from '../../core/query/cache';
+import { todayProgramme } from '../../core/queries/content/todayProgramme';
 import { useAppToast } from '../toast';
 import { countsAsRead } from './completion';
 
@@ -20,12 +20,9 @@ export interface ReadToEndOptions {
 
 /** Marks the entry with `id` completed in today's programme, when that list is cached. */
 export function markCompletedToday(id: string, client?: QueryClient): void {
-  patchCached<HomeList>(
-    keys.daily.today(),
-    (list) =>
-      Array.isArray(list)
-        ? list.map((entry) => (entry?.id === id ? { ...entry, completed: 1 } : entry))
-        : list,
+  patchQuery(
+    todayProgramme(),
+    (list) => list?.map((entry) => (entry.id === id ? { ...entry, completed: 1 } : entry)),
     client,
   );
 }

@@ -1,9 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
-import { markStale } from '../../core/query/cache';
-import { keys } from '../../core/query/keys';
-import { QuestionType, type Answer, type Question, type ResponseBody } from '../../../contract/questions';
+import { answerQuestion } from '../../core/queries/questions/answerQuestion';
+import { question as questionQuery } from '../../core/queries/questions/question';
+import { QuestionType, type Answer, type Question } from '../../../contract/questions';
 import { answerLetter, answerPercent, countAnswer, hasResponses } from './question';
 import './QuestionView.css';
 
@@ -15,21 +14,10 @@ export interface QuestionViewProps {
   questionType?: string;
 }
 
-async function loadQuestion(id: string): Promise<Question | null> {
-  const reply = await ApiClient.get(`/question/${encodeURIComponent(id)}`);
-  return (reply.data as Question | undefined) ?? null;
-}
-
 /** A question embedded in a description: one row per answer, percentages once answered. */
 export function QuestionView({ contentId, questionId }: QuestionViewProps) {
-  const query = useQuery({
-    queryKey: keys.question(questionId ?? ''),
-    queryFn: () => loadQuestion(questionId!),
-    enabled: !!questionId,
-  });
-  const client = useQueryClient();
-  const [answered, setAnswered] = useState(false);
-  const [sending, setSending] = useState(false);
+  const query = useQuery(questionQuery(questionId));
+  const answer = useMutation(answerQuestion(useQueryClient()));
   // The answer counted on the screen, over the question as loaded when it was ticked.
   const [counted, setCounted] = useState<{ basis: Question; answerId: string } | null>(null);
 
@@ -41,24 +29,20 @@ export function QuestionView({ contentId, questionId }: QuestionViewProps) {
 
   // A newer load (after the response) brings the backend's counts: the screen count is dropped then.
   const question = counted && counted.basis === loaded ? countAnswer(loaded, counted.answerId) : loaded;
-  const showResults = answered || hasResponses(loaded);
+  const showResults = answer.isSuccess || hasResponses(loaded);
 
-  const tick = (answer: Answer) => {
-    if (showResults || sending) return;
-    setCounted({ basis: loaded, answerId: answer.id });
-    if (!loaded.id) return;
-    const body: ResponseBody = { contentId, questionId: loaded.id, answer: answer.id };
-    setSending(true);
-    ApiClient.post('/question/response', body)
-      .then(() => {
-        setAnswered(true);
-        void markStale(keys.question(loaded.id!), client);
-      })
-      .catch((error: unknown) => {
-        console.warn('Question response failed', error);
-        setCounted(null);
-      })
-      .finally(() => setSending(false));
+  const tick = (ticked: Answer) => {
+    if (showResults || answer.isPending) return;
+    setCounted({ basis: loaded, answerId: ticked.id });
+    answer.mutate(
+      { contentId, questionId: loaded.id, answer: ticked.id },
+      {
+        onError: (error: unknown) => {
+          console.warn('Question response failed', error);
+          setCounted(null);
+        },
+      },
+    );
   };
 
   return (

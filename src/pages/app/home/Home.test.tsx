@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createMemorySink, setAnalyticsSink, type AnalyticsReport } from '../../../core/analytics';
 import { createQueryClient } from '../../../core/query/client';
 import { keys } from '../../../core/query/keys';
+import { contentItemReply, homeEntryReply } from '../../../test/contractFixture';
 import { HomePage } from './Home';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
@@ -16,19 +17,19 @@ const auth = vi.hoisted(() => ({ isAuthenticated: false }));
 vi.mock('../../../core/auth', () => ({ useAuth: () => auth }));
 
 const today = [
-  { id: 'v', title: 'Be still', type: 'Verse', completed: 1 },
-  { id: 'd', title: 'Walking in light', type: 'Devotion', completed: 0 },
-  { id: 'm', title: 'Meditate', type: 'Meditate' },
+  homeEntryReply({ id: 'v', title: 'Be still', type: 'Verse', completed: 1 }),
+  homeEntryReply({ id: 'd', title: 'Walking in light', type: 'Devotion', completed: 0 }),
+  homeEntryReply({ id: 'm', title: 'Meditate', type: 'Meditate', completed: 0 }),
 ];
 const weekly = [
-  { id: 'r', title: 'Read this', type: 'Resources', completed: 0 },
-  { id: 'done', title: 'Finished track', type: 'ParentTracks', progress: 3, total: 3 },
-  { id: 'p', title: 'Prayer track', type: 'ParentTracks', progress: 1, total: 3 },
-  { id: 'new', title: 'New track', type: 'ParentTracks', progress: 0, total: 5 },
+  homeEntryReply({ id: 'r', title: 'Read this', type: 'Resources', completed: 0 }),
+  homeEntryReply({ id: 'done', title: 'Finished track', type: 'ParentTracks', progress: 3, total: 3 }),
+  homeEntryReply({ id: 'p', title: 'Prayer track', type: 'ParentTracks', progress: 1, total: 3 }),
+  homeEntryReply({ id: 'new', title: 'New track', type: 'ParentTracks', progress: 0, total: 5 }),
 ];
 const newest = [
-  { id: 'n1', title: 'With picture', image: { src: { url: '/pic.jpg', alt: 'A hill' } } },
-  { id: 'n2', title: 'No picture' },
+  contentItemReply({ id: 'n1', title: 'With picture', image: { src: { url: '/pic.jpg', alt: 'A hill' } } }),
+  contentItemReply({ id: 'n2', title: 'No picture' }),
 ];
 
 const sink: { __analytics?: AnalyticsReport[] } = {};
@@ -117,14 +118,14 @@ describe('home page', () => {
     expect(rows[0]!.style.getPropertyValue('--color')).toBe('#ffffff');
   });
 
-  test('signed in: a check for completed, a circle for not completed, nothing without the flag', async () => {
+  test('signed in: a check for completed, a circle for not completed', async () => {
     auth.isAuthenticated = true;
     openHome();
     await waitFor(() => expect(titles('todayOnMyTavrin')).toHaveLength(3));
     const marks = [...list('todayOnMyTavrin').querySelectorAll('.home-list-mark')].map((m) =>
       m.getAttribute('data-mark'),
     );
-    expect(marks).toEqual(['done', 'open', null]);
+    expect(marks).toEqual(['done', 'open', 'open']);
     // the weekly list is not indented: no marks there
     expect(list('activateYourFaith').querySelectorAll('.home-list-mark')).toHaveLength(0);
   });

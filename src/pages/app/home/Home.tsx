@@ -2,29 +2,18 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { alarmOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import type { ContentItem, HomeEntry } from '../../../../contract/content';
+import type { ContentItem } from '../../../../contract/content';
 import { Analytics, Screens } from '../../../core/analytics';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { keys, todayKey } from '../../../core/query/keys';
+import { newestResources } from '../../../core/queries/content/newestResources';
+import { todayProgramme } from '../../../core/queries/content/todayProgramme';
+import { weeklyList } from '../../../core/queries/content/weeklyList';
+import { todayKey } from '../../../core/query/keys';
 import { BlockRenderer, registerPage, type BlockEntry } from '../../../core/registry';
 import { getSettings } from '../../../core/settings';
 import { Carousel, type CarouselSlide } from '../../../views/Carousel';
-import { ACCENT_ROW_STYLE, HomeContentList, asEntries, weeklyEntries } from '../../../views/HomeContentList';
+import { ACCENT_ROW_STYLE, HomeContentList, weeklyEntries } from '../../../views/HomeContentList';
 
 const NEWEST_TAG = 'Newest';
-
-async function loadList<T extends object>(path: string, params?: Record<string, unknown>): Promise<T[]> {
-  return asEntries<T>((await ApiClient.get(path, params)).data);
-}
-
-function useHomeList<T extends object>(
-  queryKey: readonly unknown[],
-  path: string,
-  params?: Record<string, unknown>,
-): T[] {
-  const query = useQuery({ queryKey, queryFn: () => loadList<T>(path, params) });
-  return query.data ?? [];
-}
 
 function slidesOf(resources: readonly ContentItem[], open: (id: string) => void): CarouselSlide[] {
   const icon = getSettings().appIconUrl;
@@ -49,13 +38,9 @@ function Home({ blocks }: HomeProps) {
   const router = useIonRouter();
   // the local date is read on every drawing, so a new day loads under a new key
   const today = todayKey();
-  const newest = useHomeList<ContentItem>(keys.resources.newest(NEWEST_TAG), '/resources', {
-    tagName: NEWEST_TAG,
-    limit: 5,
-    offset: 0,
-  });
-  const programme = useHomeList<HomeEntry>(keys.daily.today(today), '/daily/today');
-  const weekly = useHomeList<HomeEntry>(keys.weekly(today), '/content/weekly');
+  const newest = useQuery(newestResources(NEWEST_TAG)).data ?? [];
+  const programme = useQuery(todayProgramme(today)).data ?? [];
+  const weekly = useQuery(weeklyList(today)).data ?? [];
 
   useEffect(() => {
     Analytics.reportScreen(Screens.Home);

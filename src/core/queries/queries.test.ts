@@ -1,0 +1,157 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { createQueryClient } from '../query/client';
+import { patchQuery } from '../query/cache';
+import { ContentKinds } from '../content/kinds';
+import { homeEntryReply, questionReply } from '../../test/contractFixture';
+import { contentItem } from './content/contentItem';
+import { newestResources } from './content/newestResources';
+import { todayProgramme } from './content/todayProgramme';
+import { weeklyList } from './content/weeklyList';
+import { goal } from './goals/goal';
+import { pageValues } from './pages/pageValues';
+import { question } from './questions/question';
+import { answerQuestion } from './questions/answerQuestion';
+import { consoleSetting } from './pages/consoleSetting';
+
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock('../api/ApiClient', () => ({ ApiClient: api }));
+
+const DAY = '2026-03-04';
+
+beforeEach(() => {
+  api.get.mockReset();
+  api.post.mockReset();
+});
+
+// Each query module against the key and request the cache catalogue names for its endpoint.
+const reads: {
+  name: string;
+  options: { queryKey: QueryKey; queryFn?: unknown };
+  key: QueryKey;
+  method: 'get' | 'post';
+  request: unknown[];
+}[] = [
+  {
+    name: "today's programme",
+    options: todayProgramme(DAY),
+    key: ['daily', DAY],
+    method: 'get',
+    request: ['/daily/today'],
+  },
+  {
+    name: 'weekly list',
+    options: weeklyList(DAY),
+    key: ['weekly', DAY],
+    method: 'get',
+    request: ['/content/weekly'],
+  },
+  {
+    name: 'newest resources',
+    options: newestResources('Newest'),
+    key: ['resources', 'tag-Newest'],
+    method: 'get',
+    request: ['/resources', { tagName: 'Newest', limit: 5, offset: 0 }],
+  },
+  {
+    name: 'a devotion',
+    options: contentItem(ContentKinds.devotion, 'd 1'),
+    key: ['TavrinDevotion', 'd 1'],
+    method: 'get',
+    request: ['/tavrinDevotion/d%201'],
+  },
+  {
+    name: 'a daily verse',
+    options: contentItem(ContentKinds.daily, 'v1'),
+    key: ['daily', 'v1'],
+    method: 'get',
+    request: ['daily/v1'],
+  },
+  {
+    name: 'the help item',
+    options: contentItem(ContentKinds.help, 'h1'),
+    key: ['help'],
+    method: 'get',
+    request: ['content/help'],
+  },
+  {
+    name: 'a question',
+    options: question('q/1'),
+    key: ['question', 'q/1'],
+    method: 'get',
+    request: ['/question/q%2F1'],
+  },
+  { name: 'a page', options: pageValues('Home'), key: ['Home'], method: 'get', request: ['/page/Home'] },
+  { name: 'a goal', options: goal(7), key: ['goals', 7], method: 'get', request: ['/goals/7'] },
+  {
+    name: 'a console setting',
+    options: consoleSetting({ key: 'radio', value: 1, displayName: 'Radio' }),
+    key: ['radio'],
+    method: 'post',
+    request: ['config/radio', { key: 'radio', value: 1, displayName: 'Radio' }],
+  },
+];
+
+describe('query modules', () => {
+  test.each(reads)(
+    '$name: loaded by its request and cached under its key',
+    async ({ options, key, method, request }) => {
+      const client = createQueryClient();
+      api[method].mockResolvedValue({ data: [], status: 200 });
+      await client.fetchQuery(options as never);
+      expect(api[method]).toHaveBeenCalledTimes(1);
+      expect(api[method]).toHaveBeenCalledWith(...request);
+      expect(options.queryKey).toEqual(key);
+      expect(client.getQueryState(key)?.status).toBe('success');
+    },
+  );
+
+  test('an empty body is cached as null for an item and as the empty list for a list', async () => {
+    const client = createQueryClient();
+    api.get.mockResolvedValue({ data: '', status: 200 });
+    expect(await client.fetchQuery(contentItem(ContentKinds.watch, 'w'))).toBeNull();
+    expect(await client.fetchQuery(todayProgramme(DAY))).toEqual([]);
+    api.get.mockResolvedValue({ data: { message: 'not a list' }, status: 200 });
+    expect(await client.fetchQuery(weeklyList(DAY))).toEqual([]);
+  });
+
+  test('queries without an id or page never load', () => {
+    expect(contentItem(ContentKinds.resource, '').enabled).toBe(false);
+    expect(question(undefined).enabled).toBe(false);
+    expect(goal('').enabled).toBe(false);
+    expect(goal(null).enabled).toBe(false);
+  });
+
+  test("a patch names the module's key: the completed entry is marked in today's programme", async () => {
+    const client = createQueryClient();
+    const entries = [homeEntryReply({ id: 'a' }), homeEntryReply({ id: 'b' })];
+    api.get.mockResolvedValue({ data: entries, status: 200 });
+    await client.fetchQuery(todayProgramme(DAY));
+    patchQuery(
+      todayProgramme(DAY),
+      (list) => list?.map((e) => (e.id === 'b' ? { ...e, completed: 1 } : e)),
+      client,
+    );
+    expect(client.getQueryData(['daily', DAY])).toEqual([entries[0], { ...entries[1], completed: 1 }]);
+    // another day's key is another list
+    patchQuery(todayProgramme('2026-03-05'), () => [], client);
+    expect(client.getQueryData(['daily', DAY])).toHaveLength(2);
+  });
+
+  test('an accepted answer loads its question again; a refused one leaves it fresh', async () => {
+    const client = createQueryClient();
+    api.get.mockResolvedValue({ data: questionReply({ id: 'q1' }), status: 200 });
+    await client.fetchQuery(question('q1'));
+    const body = { contentId: 'c1', questionId: 'q1', answer: 'a1' };
+    const options = answerQuestion(client);
+
+    api.post.mockRejectedValueOnce(new Error('409'));
+    await expect(client.getMutationCache().build(client, options).execute(body)).rejects.toThrow('409');
+    expect(client.getQueryState(['question', 'q1'])?.isInvalidated).toBe(false);
+
+    api.post.mockResolvedValueOnce({ data: questionReply({ id: 'q1', totalAnswers: 1 }), status: 200 });
+    await client.getMutationCache().build(client, options).execute(body);
+    expect(api.post).toHaveBeenLastCalledWith('/question/response', body);
+    expect(client.getQueryState(['question', 'q1'])?.isInvalidated).toBe(true);
+  });
+});
