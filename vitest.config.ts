@@ -13,6 +13,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // the first Ionic render of a file is slow while every file runs at once on a busy machine
+          testTimeout: 15000,
           // Ionic's React wrappers reach their web components through @lit/react, whose Node build
           // never wires element properties or events: load the browser builds instead.
           server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
