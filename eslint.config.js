@@ -2,6 +2,7 @@ import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import layers from './eslint-local-rules/layers.js';
+import oneRow from './eslint-local-rules/one-row.js';
 
 export default defineConfig(
   { ignores: ['dist/', 'node_modules/', 'data/', '.tmp/', 'e2e/artifacts/'] },
@@ -23,5 +24,11 @@ export default defineConfig(
     files: ['contract/**/*.ts', 'src/**/*.{ts,tsx,js,jsx}', 'server/**/*.ts'],
     plugins: { local: { rules: { layers } } },
     rules: { 'local/layers': 'error' },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/test/**'],
+    plugins: { queries: { rules: { 'one-row': oneRow } } },
+    rules: { 'queries/one-row': 'error' },
   },
 );

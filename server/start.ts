@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { LogConfig } from 'kysely';
 import { buildApp } from './app';
 import type { ServerConfig } from './config';
 import { createDatabase, migrateToLatest, type Db } from './db';
@@ -15,9 +16,9 @@ export interface RunningServer {
 /** Opens and migrates the database, seeds an empty one, and listens on the configured address. */
 export async function startServer(
   config: ServerConfig,
-  opts: { logger?: boolean } = {},
+  opts: { logger?: boolean; queryLog?: LogConfig } = {},
 ): Promise<RunningServer> {
-  const db = createDatabase(config);
+  const db = createDatabase(config, { log: opts.queryLog });
   await migrateToLatest(db);
   if (config.seed === 'demo') await seedDemo(db);
   if (config.adminEmail && config.adminPassword) {

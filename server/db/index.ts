@@ -1,17 +1,30 @@
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type MigrationProvider } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  SqliteDialect,
+  type LogConfig,
+  type MigrationProvider,
+} from 'kysely';
 import pg from 'pg';
 import type { ServerConfig } from '../config';
 import { migrations } from './migrations';
 import type { Database } from './schema';
+import { withStatementCache } from './statements';
 
 export type Db = Kysely<Database>;
 
-export function createDatabase(config: Pick<ServerConfig, 'databaseUrl' | 'dataDir'>): Db {
+/** `log` receives every query (tests read the SQL that routes really run). */
+export function createDatabase(
+  config: Pick<ServerConfig, 'databaseUrl' | 'dataDir'>,
+  opts: { log?: LogConfig } = {},
+): Db {
   if (config.databaseUrl) {
     return new Kysely<Database>({
       dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: config.databaseUrl, max: 10 }) }),
+      log: opts.log,
     });
   }
   const file = path.join(config.dataDir, 'mytavrin.sqlite');
@@ -20,7 +33,10 @@ export function createDatabase(config: Pick<ServerConfig, 'databaseUrl' | 'dataD
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+    log: opts.log,
+  });
 }
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -20,6 +20,7 @@ async function resolveUser(request: FastifyRequest): Promise<UserRow | null> {
     .selectFrom('users')
     .selectAll()
     .where('id', '=', claims.userId)
+    .limit(1)
     .executeTakeFirst();
   if (!user || user.is_banned) return null;
   return user;

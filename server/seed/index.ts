@@ -57,7 +57,12 @@ function devotionBody(d: DemoDevotion): string {
 }
 
 async function tagTypeId(trx: Kysely<Database>, name: string, weight: number): Promise<number> {
-  const found = await trx.selectFrom('tag_types').select('id').where('name', '=', name).executeTakeFirst();
+  const found = await trx
+    .selectFrom('tag_types')
+    .select('id')
+    .where('name', '=', name)
+    .limit(1)
+    .executeTakeFirst();
   if (found) return found.id;
   const made = await trx
     .insertInto('tag_types')

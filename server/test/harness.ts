@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { LogConfig } from 'kysely';
 import { loadConfig, type ServerConfig } from '../config';
 import type { Db } from '../db';
 import { startServer } from '../start';
@@ -31,10 +32,11 @@ export interface TestServer {
 
 /**
  * A real server on a free port over a freshly migrated database in a temporary DATA_DIR.
- * `seed: 'demo'` fills it with the demo content; extra environment overrides any setting.
+ * `seed: 'demo'` fills it with the demo content; extra environment overrides any setting;
+ * `queryLog` sees every query the server runs.
  */
 export async function startTestServer(
-  opts: { seed?: 'demo' | 'none'; env?: Record<string, string> } = {},
+  opts: { seed?: 'demo' | 'none'; env?: Record<string, string>; queryLog?: LogConfig } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'mytavrin-test-'));
   const config = loadConfig({
@@ -49,7 +51,7 @@ export async function startTestServer(
     AUTH_ACCOUNT_RATE_LIMIT: '10000',
     ...opts.env,
   });
-  const server = await startServer(config);
+  const server = await startServer(config, { queryLog: opts.queryLog });
   const url = server.url;
 
   async function request<T>(

@@ -2,10 +2,12 @@ import type { Migration } from 'kysely';
 import * as foundation from './2026_12_22_0001_foundation';
 import * as quietTime from './2026_12_23_1301_quiet_time';
 import * as community from './2026_12_23_1800_community';
+import * as listIndexes from './2026_12_23_1810_list_indexes';
 
 /** Every migration, keyed by its dated name; the migrator applies them in name order. */
 export const migrations: Record<string, Migration> = {
   '2026_12_22_0001_foundation': foundation,
   '2026_12_23_1301_quiet_time': quietTime,
   '2026_12_23_1800_community': community,
+  '2026_12_23_1810_list_indexes': listIndexes,
 };

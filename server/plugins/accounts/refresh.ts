@@ -52,6 +52,7 @@ export async function rotateRefreshToken(db: Db, token: string, now = Date.now()
     .selectFrom('refresh_tokens')
     .selectAll()
     .where('token_hash', '=', hashToken(token))
+    .limit(1)
     .executeTakeFirst();
   if (!row) return { ok: false, reason: 'unknown' };
   if (row.revoked_at) return { ok: false, reason: 'revoked' };
@@ -72,6 +73,7 @@ export async function rotateRefreshToken(db: Db, token: string, now = Date.now()
         .selectFrom('refresh_tokens')
         .select(['rotated_at', 'revoked_at'])
         .where('id', '=', row.id)
+        .limit(1)
         .executeTakeFirst();
       if (!again || again.revoked_at) return { ok: false, reason: 'revoked' };
       rotatedAt = again.rotated_at;
@@ -101,6 +103,7 @@ export async function revokeByToken(db: Db, token: string): Promise<void> {
     .selectFrom('refresh_tokens')
     .select('family_id')
     .where('token_hash', '=', hashToken(token))
+    .limit(1)
     .executeTakeFirst();
   if (row) await revokeFamily(db, row.family_id);
 }

@@ -6,11 +6,16 @@ import { newId, nowIso } from '../../lib/ids';
 export const normalEmail = (email: string): string => email.trim().toLowerCase();
 
 export function findUserByEmail(db: Db, email: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('email_lower', '=', normalEmail(email)).executeTakeFirst();
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('email_lower', '=', normalEmail(email))
+    .limit(1)
+    .executeTakeFirst();
 }
 
 export function findUserById(db: Db, id: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  return db.selectFrom('users').selectAll().where('id', '=', id).limit(1).executeTakeFirst();
 }
 
 export interface NewAccount {

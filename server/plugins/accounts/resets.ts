@@ -31,6 +31,7 @@ export async function consumePasswordReset(db: Db, token: string, now = Date.now
     .selectFrom('password_resets')
     .select(['id', 'user_id', 'expires_at', 'used_at'])
     .where('token_hash', '=', hashToken(token))
+    .limit(1)
     .executeTakeFirst();
   if (!row || row.used_at || Date.parse(row.expires_at) <= now) return null;
   const claimed = await db

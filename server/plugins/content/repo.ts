@@ -26,6 +26,7 @@ export function findItem(
     .where('content.id', '=', id)
     .where('content.type', 'in', [...types])
     .where('content.publish_date', '<', before)
+    .limit(1)
     .executeTakeFirst();
 }
 
@@ -48,6 +49,7 @@ export function newestPublished(db: Db, type: string, at: string): Promise<Conte
   return newestFirst(db)
     .where('content.type', '=', type)
     .where('content.publish_date', '<=', at)
+    .limit(1)
     .executeTakeFirst();
 }
 
@@ -62,11 +64,13 @@ export async function scheduledFor(
     .where('content.type', '=', type)
     .where('content.publish_date', '>=', start)
     .where('content.publish_date', '<', end)
+    .limit(1)
     .executeTakeFirst();
   if (sameDay) return sameDay;
   return newestFirst(db)
     .where('content.type', '=', type)
     .where('content.publish_date', '<', start)
+    .limit(1)
     .executeTakeFirst();
 }
 
@@ -79,21 +83,40 @@ export function listPublished(db: Db, type: string, at: string, page: Page): Pro
     .execute();
 }
 
-export function listPublishedBetween(
+/**
+ * The newest items of several types within [from, to]. Each type is read along its own index and the
+ * short lists merged here, so no query sorts the whole window.
+ */
+export async function listPublishedBetween(
   db: Db,
   types: string[],
   from: string,
   to: string,
   limit: number,
 ): Promise<ContentRow[]> {
-  return newestFirst(db)
-    .where('content.type', 'in', types)
-    .where('content.publish_date', '>=', from)
-    .where('content.publish_date', '<=', to)
-    .limit(limit)
-    .execute();
+  const lists = await Promise.all(
+    types.map((type) =>
+      newestFirst(db)
+        .where('content.type', '=', type)
+        .where('content.publish_date', '>=', from)
+        .where('content.publish_date', '<=', to)
+        .limit(limit)
+        .execute(),
+    ),
+  );
+  return lists
+    .flat()
+    .sort((a, b) => compareDesc(a.publish_date, b.publish_date) || compareDesc(a.id, b.id))
+    .slice(0, limit);
 }
 
+const compareDesc = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
+
+/**
+ * Items carrying an active tag of that name. The tag test is an `exists` filter rather than a join, so
+ * the items are read in index order and a page stops after its last row; a join would need a
+ * `distinct` over every item of the tag, sorted in a temporary table.
+ */
 export function listByTagName(
   db: Db,
   type: string,
@@ -102,13 +125,18 @@ export function listByTagName(
   page: Page,
 ): Promise<ContentRow[]> {
   return newestFirst(db)
-    .innerJoin('content_tags', 'content_tags.content_id', 'content.id')
-    .innerJoin('tags', 'tags.id', 'content_tags.tag_id')
-    .where('tags.name', '=', tagName)
-    .where('tags.active', '=', 1)
     .where('content.type', '=', type)
     .where('content.publish_date', '<=', at)
-    .distinct()
+    .where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('content_tags')
+          .innerJoin('tags', 'tags.id', 'content_tags.tag_id')
+          .select('content_tags.tag_id')
+          .whereRef('content_tags.content_id', '=', 'content.id')
+          .where('tags.name', '=', tagName)
+          .where('tags.active', '=', 1),
+      ),
+    )
     .limit(page.limit)
     .offset(page.offset)
     .execute();
@@ -240,7 +268,7 @@ export function startedTracks(db: Db, userId: string, limit: number): Promise<Co
     .where('content_actions.action', '=', 'start')
     .where('content.type', '=', 'parentTracks')
     .orderBy('content_actions.created_at', 'desc')
-    .orderBy('content.id', 'desc')
+    .orderBy('content_actions.content_id', 'desc')
     .limit(limit)
     .execute();
 }

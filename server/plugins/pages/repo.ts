@@ -7,6 +7,7 @@ export async function findPage(db: Db, name: string): Promise<PageRecord> {
     .selectFrom('pages')
     .select(['name', 'path', 'props'])
     .where('name', '=', name)
+    .limit(1)
     .executeTakeFirst();
   if (!row) return { name };
   return { name: row.name, path: row.path, props: parseJson<PageProps>(row.props, {}) };

@@ -3,7 +3,7 @@ import { nowIso, parseJson } from '../../lib/ids';
 import type { ConsoleSetting } from '../../../contract/pages';
 
 export async function findSetting(db: Db, key: string): Promise<ConsoleSetting | undefined> {
-  const row = await db.selectFrom('settings').selectAll().where('key', '=', key).executeTakeFirst();
+  const row = await db.selectFrom('settings').selectAll().where('key', '=', key).limit(1).executeTakeFirst();
   if (!row) return undefined;
   return { key: row.key, value: parseJson<unknown>(row.value, null), displayName: row.display_name };
 }

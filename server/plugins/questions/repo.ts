@@ -8,7 +8,12 @@ export async function loadQuestion(
   id: string,
   userId: string | null,
 ): Promise<QuestionRecord | undefined> {
-  const question = await db.selectFrom('questions').selectAll().where('id', '=', id).executeTakeFirst();
+  const question = await db
+    .selectFrom('questions')
+    .selectAll()
+    .where('id', '=', id)
+    .limit(1)
+    .executeTakeFirst();
   if (!question) return undefined;
   const [answers, counts, mine] = await Promise.all([
     db
@@ -62,17 +67,18 @@ export async function answerBelongsTo(db: Db, questionId: string, answerId: stri
     .select('id')
     .where('id', '=', answerId)
     .where('question_id', '=', questionId)
+    .limit(1)
     .executeTakeFirst();
   return row !== undefined;
 }
 
 export async function questionExists(db: Db, id: string): Promise<boolean> {
-  const row = await db.selectFrom('questions').select('id').where('id', '=', id).executeTakeFirst();
+  const row = await db.selectFrom('questions').select('id').where('id', '=', id).limit(1).executeTakeFirst();
   return row !== undefined;
 }
 
 export async function contentExists(db: Db, id: string): Promise<boolean> {
-  const row = await db.selectFrom('content').select('id').where('id', '=', id).executeTakeFirst();
+  const row = await db.selectFrom('content').select('id').where('id', '=', id).limit(1).executeTakeFirst();
   return row !== undefined;
 }
 
@@ -82,6 +88,7 @@ export async function hasResponded(db: Db, questionId: string, userId: string): 
     .select('id')
     .where('question_id', '=', questionId)
     .where('user_id', '=', userId)
+    .limit(1)
     .executeTakeFirst();
   return row !== undefined;
 }

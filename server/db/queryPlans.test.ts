@@ -1,0 +1,99 @@
+import { CompiledQuery, type LogEvent } from 'kysely';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startTestServer, type TestServer } from '../test/harness';
+import { addMember } from '../test/members';
+import { idsOf } from '../plugins/content/testFixtures';
+
+/*
+ * Reads SQLite's plan of every query the list routes really run. A list must find its rows through an
+ * index, in the order it returns them: a full scan or a temporary sort grows with the library, and on
+ * SQLite (which runs on the main thread) one slow query holds up every other request.
+ */
+
+interface Ran {
+  sql: string;
+  parameters: readonly unknown[];
+}
+
+let server: TestServer;
+let ran: Ran[] = [];
+let member: { id: string; token: string };
+
+function record(event: LogEvent) {
+  if (event.level === 'query') ran.push({ sql: event.query.sql, parameters: event.query.parameters });
+}
+
+/** Sorts that stay within one page of items or one member's own marks, whatever the library holds. */
+const boundedSorts: { why: string; applies: (q: Ran) => boolean }[] = [
+  { why: 'tags, counts or marks of one page of items', applies: (q) => /"content_id" in \(/.test(q.sql) },
+  {
+    why: "one member's favourites, newest item first",
+    applies: (q) => q.parameters.includes('favorite') && /"content_actions"\."user_id" = \?/.test(q.sql),
+  },
+];
+
+async function planOf(q: Ran): Promise<string[]> {
+  const result = await server.db.executeQuery<{ detail: string }>(
+    CompiledQuery.raw(`explain query plan ${q.sql}`, [...q.parameters]),
+  );
+  return result.rows.map((row) => row.detail);
+}
+
+beforeAll(async () => {
+  server = await startTestServer({ seed: 'demo', queryLog: record });
+  member = await addMember(server);
+  const [resource] = await idsOf(server, 'resources');
+  const [track] = await idsOf(server, 'parentTracks');
+  await server.post(`/api/resources/action/favorite/${resource}`, undefined, member.token);
+  if (track) await server.post(`/api/parentTracks/action/complete/${track}`, undefined, member.token);
+});
+afterAll(() => server?.close());
+
+const tag = async () => {
+  const row = await server.db.selectFrom('tags').select('name').where('active', '=', 1).limit(1).execute();
+  return row[0]!.name;
+};
+
+describe('list queries read through their indexes', () => {
+  test.each<[string, () => Promise<string> | string, boolean?]>([
+    ['newest resources, page 0', () => '/api/resources?limit=10&offset=0'],
+    ['newest resources, a deep page', () => '/api/resources?limit=10&offset=20000'],
+    [
+      'resources of a tag',
+      async () => `/api/resources?limit=10&offset=0&tagName=${encodeURIComponent(await tag())}`,
+    ],
+    [
+      'watch items of a tag, a deep page',
+      async () => `/api/watch?limit=10&offset=500&tagName=${encodeURIComponent(await tag())}`,
+    ],
+    ["the member's favourites", () => '/api/resources?limit=10&offset=0&tagName=My%20Favorites', true],
+    ["today's programme", () => '/api/daily/today', true],
+    ['the weekly list', () => '/api/content/weekly', true],
+    ['the help item', () => '/api/content/help'],
+    ['page values', () => '/api/page/Home'],
+    ['the unread count', () => '/api/inbox/unread', true],
+  ])('%s', async (_name, path, signedIn) => {
+    const url = await path();
+    ran = [];
+    const reply = await server.get(url, signedIn ? member.token : undefined);
+    expect(reply.status).toBe(200);
+    const selects = ran.filter((q) => /^\s*select/i.test(q.sql));
+    expect(selects.length).toBeGreaterThan(0);
+    for (const q of selects) {
+      const plan = await planOf(q);
+      const scans = plan.filter((line) => /^SCAN /.test(line) && line !== 'SCAN CONSTANT ROW');
+      expect({ sql: q.sql, scans }).toEqual({ sql: q.sql, scans: [] });
+      // Hidden items are skipped inside the index, so a deep page does not read the rows it skips.
+      if (q.sql.includes('"content"."banned" = ?')) {
+        const reads = plan.filter((line) => /^SEARCH content USING/.test(line) && !line.includes('(id=?)'));
+        for (const line of reads) expect(line).toContain('banned=?');
+      }
+      if (plan.some((line) => line.includes('USE TEMP B-TREE'))) {
+        expect({ sql: q.sql, bounded: boundedSorts.some((s) => s.applies(q)) }).toEqual({
+          sql: q.sql,
+          bounded: true,
+        });
+      }
+    }
+  });
+});
