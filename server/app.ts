@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -22,6 +24,16 @@ export interface AppOptions {
 }
 
 export const BODY_LIMIT = 1024 * 1024;
+
+/**
+ * API replies of a kilobyte or more go out compressed when the client accepts it. Brotli at a middle
+ * quality costs about what gzip does per reply; its top quality is kept for the build's static files.
+ */
+const apiCompression = {
+  threshold: 1024,
+  encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
+  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+};
 
 /** Paths the server owns; every other GET that wants HTML gets the client's index page. */
 const SERVER_PREFIXES = ['/api/', '/storage/', '/standins/', '/socket.io/'];
@@ -108,6 +120,7 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
 
   await app.register(
     async (api) => {
+      await api.register(fastifyCompress, apiCompression);
       api.get(
         '/health',
         { schema: { response: { 200: Type.Object({ ok: Type.Boolean() }) } } },
@@ -145,9 +158,13 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
       prefix: '/',
       index: false,
       wildcard: true,
+      // The build writes .br and .gz beside each text file; they are sent as they are.
+      preCompressed: true,
       // Build output under assets/ carries a content hash in its name and never changes.
       setHeaders(reply, filePath) {
-        const hashed = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css|woff2?|png|svg|jpg)$/.test(filePath);
+        const hashed = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css|woff2?|png|svg|jpg)(\.br|\.gz)?$/.test(
+          filePath,
+        );
         reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
