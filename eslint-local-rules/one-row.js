@@ -12,6 +12,32 @@ export function missingLimit(source) {
   return 'a query that keeps one row says .limit(1)';
 }
 
+/**
+ * The text of a local query builder the chain starts from (`const newest = () => db.selectFrom(...)...`),
+ * so that a limit it already carries counts; empty when the chain starts elsewhere.
+ */
+function builderText(context, chain) {
+  let root = chain;
+  while (root.type === 'MemberExpression' || root.type === 'CallExpression') {
+    if (root.type === 'CallExpression' && root.callee.type === 'Identifier') break;
+    root = root.type === 'CallExpression' ? root.callee : root.object;
+  }
+  if (root.type !== 'CallExpression' || root.callee.type !== 'Identifier') return '';
+  let scope = context.sourceCode.getScope(root);
+  while (scope) {
+    const variable = scope.set.get(root.callee.name);
+    if (variable) {
+      const def = variable.defs[0];
+      if (!def) return '';
+      if (def.type === 'FunctionName') return context.sourceCode.getText(def.node);
+      if (def.type === 'Variable' && def.node.init) return context.sourceCode.getText(def.node.init);
+      return '';
+    }
+    scope = scope.upper;
+  }
+  return '';
+}
+
 export default {
   meta: {
     type: 'problem',
@@ -25,7 +51,8 @@ export default {
         const callee = node.callee;
         if (callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier') return;
         if (!['executeTakeFirst', 'executeTakeFirstOrThrow'].includes(callee.property.name)) return;
-        const why = missingLimit(context.sourceCode.getText(callee.object));
+        const chain = context.sourceCode.getText(callee.object);
+        const why = missingLimit(chain) && missingLimit(`${builderText(context, callee.object)}${chain}`);
         if (why) context.report({ node: callee.property, messageId: 'limit', data: { why } });
       },
     };
