@@ -90,3 +90,76 @@ export async function scriptureAfter(
   }
   return newestFirst().executeTakeFirst();
 }
+
+const WALL_TYPE = 'wall';
+const PRAY_ACTION = 'pray';
+
+/**
+ * The prayer request to meditate on after the one with id `after`, newest first and the newest
+ * again at the end: a post of the prayer wall that is not banned and, for a member, neither their
+ * own, nor by someone they blocked, nor one they have already prayed for.
+ */
+export async function prayerRequestAfter(
+  db: DbOrTx,
+  memberId: string | null,
+  after: string | undefined,
+): Promise<ContentRow | undefined> {
+  const newestFirst = () => {
+    let query = db
+      .selectFrom('content')
+      .selectAll('content')
+      .where('content.type', '=', WALL_TYPE)
+      .where('content.banned', '=', 0)
+      .orderBy('content.created_at', 'desc')
+      .orderBy('content.id', 'desc')
+      .limit(1);
+    if (memberId !== null) {
+      query = query
+        .where((eb) => eb.or([eb('content.author_id', 'is', null), eb('content.author_id', '!=', memberId)]))
+        .where(({ not, exists, selectFrom }) =>
+          not(
+            exists(
+              selectFrom('content_actions')
+                .select('content_actions.id')
+                .whereRef('content_actions.content_id', '=', 'content.id')
+                .where('content_actions.action', '=', PRAY_ACTION)
+                .where('content_actions.user_id', '=', memberId),
+            ),
+          ),
+        )
+        .where(({ not, exists, selectFrom }) =>
+          not(
+            exists(
+              selectFrom('user_blocks')
+                .select('user_blocks.blocked_user_id')
+                .where('user_blocks.user_id', '=', memberId)
+                .whereRef('user_blocks.blocked_user_id', '=', 'content.author_id'),
+            ),
+          ),
+        );
+    }
+    return query;
+  };
+  // The post shown last may be prayed for by now; its place in the order still counts.
+  const current = after
+    ? await db
+        .selectFrom('content')
+        .select(['id', 'created_at'])
+        .where('id', '=', after)
+        .where('type', '=', WALL_TYPE)
+        .limit(1)
+        .executeTakeFirst()
+    : undefined;
+  if (current) {
+    const next = await newestFirst()
+      .where((eb) =>
+        eb.or([
+          eb('content.created_at', '<', current.created_at),
+          eb.and([eb('content.created_at', '=', current.created_at), eb('content.id', '<', current.id)]),
+        ]),
+      )
+      .executeTakeFirst();
+    if (next) return next;
+  }
+  return newestFirst().executeTakeFirst();
+}
