@@ -29,7 +29,27 @@ export interface ServerConfig {
   analyticsConsole: boolean;
   /** Settings the client reads at run time (see src/core/settings.ts); overrides from CLIENT_* variables. */
   client: Record<string, unknown>;
+  webPush: WebPushConfig;
 }
+
+export interface WebPushConfig {
+  /** Contact the push services may reach the sender at (WEB_PUSH_SUBJECT): a mailto: or https: address. */
+  subject: string;
+  /**
+   * Host names (or parent domains) of the push services the server delivers to (WEB_PUSH_HOSTS).
+   * A browser subscription names its push service's address; anything else is refused, so a member
+   * cannot make the server send requests into the local network.
+   */
+  hosts: string[];
+}
+
+/** The push services of the common browsers. */
+export const DEFAULT_WEB_PUSH_HOSTS = [
+  'fcm.googleapis.com',
+  'push.services.mozilla.com',
+  'notify.windows.com',
+  'push.apple.com',
+];
 
 const CLIENT_SETTING_NAMES = [
   'apiBaseUrl',
@@ -120,5 +140,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     logLevel: env.LOG_LEVEL || 'info',
     analyticsConsole: env.ANALYTICS_CONSOLE === '1' || env.ANALYTICS_CONSOLE === 'true',
     client,
+    webPush: {
+      subject:
+        env.WEB_PUSH_SUBJECT || (publicUrl.startsWith('https:') ? publicUrl : 'mailto:admin@example.org'),
+      hosts: env.WEB_PUSH_HOSTS
+        ? env.WEB_PUSH_HOSTS.split(',')
+            .map((s) => s.trim().toLowerCase())
+            .filter(Boolean)
+        : DEFAULT_WEB_PUSH_HOSTS,
+    },
   };
 }

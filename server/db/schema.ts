@@ -84,6 +84,44 @@ export interface InboxEntriesTable {
   is_read: number;
   dismissed: number;
   created_at: string;
+  /** One of the notification kinds (COMMENT, LIKED, PRAYER_POST, ...). */
+  inbox_type: Generated<string>;
+  /** 0 until the entry has been handed to the member's push subscriptions. */
+  pushed: Generated<number>;
+}
+
+export interface DevicesTable {
+  /** The push token a device's push service issued. */
+  token: string;
+  user_id: string;
+  /** Platform name: ios, android. */
+  type: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface WebPushSubscriptionsTable {
+  endpoint: string;
+  user_id: string;
+  p256dh: string;
+  auth: string;
+  created_at: string;
+}
+
+export interface SparksTable {
+  id: string;
+  body: string;
+  published: Generated<number>;
+  created_at: string;
+}
+
+export interface AdvertisementsTable {
+  id: string;
+  link: string;
+  /** JSON picture reference. */
+  image: string;
+  published: Generated<number>;
+  created_at: string;
 }
 
 export interface ContentTable {
@@ -244,6 +282,10 @@ export interface Database {
   page_versions: PageVersionsTable;
   settings: SettingsTable;
   inbox_entries: InboxEntriesTable;
+  devices: DevicesTable;
+  web_push_subscriptions: WebPushSubscriptionsTable;
+  sparks: SparksTable;
+  advertisements: AdvertisementsTable;
   content: ContentTable;
   content_children: ContentChildrenTable;
   tag_types: TagTypesTable;

@@ -1,13 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountsPlugin } from './accounts';
 import { communityPlugin } from './community';
+import { advertisementsPlugin } from './advertisements';
 import { contentPlugin } from './content';
+import { filesPlugin } from './files';
 import { inboxPlugin } from './inbox';
 import { journalPlugin } from './journal';
 import { meditationPlugin } from './meditation';
 import { pagesPlugin } from './pages';
 import { questionsPlugin } from './questions';
 import { tagsPlugin } from './tags';
+import { sparkPlugin } from './spark';
 
 /** Every API domain, registered under /api in this order. */
 export const apiPlugins: FastifyPluginAsync[] = [
@@ -20,4 +23,7 @@ export const apiPlugins: FastifyPluginAsync[] = [
   meditationPlugin,
   tagsPlugin,
   communityPlugin(),
+  sparkPlugin,
+  advertisementsPlugin,
+  filesPlugin,
 ];

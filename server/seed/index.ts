@@ -9,6 +9,7 @@ import { DEVOTIONS, type DemoDevotion } from './devotions';
 import { HELP_PAGE, PARTNER_PAGES, RESOURCES, TRACKS, VERSE_REFERENCES, WATCH_ITEMS } from './library';
 import { BADGES, demoPicture, DEVOTION_PICTURES, VERSE_PICTURES } from './pictures';
 import { passageText } from './scripture';
+import { seedSparksAndAdvertisements } from './sparks';
 
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
@@ -272,6 +273,7 @@ export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean>
     if (contentTags.length) await trx.insertInto('content_tags').values(contentTags).execute();
     if (children.length) await trx.insertInto('content_children').values(children).execute();
     await seedCommunity(trx, now, seedId);
+    await seedSparksAndAdvertisements(trx, now, seedId);
     return true;
   });
 }

@@ -357,3 +357,12 @@ export const TRACKS: DemoTrack[] = [
     ],
   },
 ];
+
+/** Demo advertisements: the ministry's own events, each with a picture and a page to open. */
+export const ADVERTISEMENTS = [
+  { key: 'conference', title: 'Summer Family Conference', link: 'https://example.org/conference' },
+  { key: 'radio', title: 'Listen to myTavrin Radio', link: 'https://example.org/radio' },
+  { key: 'partner', title: 'Become a Partner', link: 'https://example.org/partner' },
+];
+
+export const advertisementPicture = (key: string) => `ad-${key}.svg`;

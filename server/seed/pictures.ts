@@ -1,5 +1,12 @@
 import type { PictureRef } from '../../contract/content';
-import { PARTNER_PAGES, RESOURCES, TRACKS, WATCH_ITEMS } from './library';
+import {
+  ADVERTISEMENTS,
+  advertisementPicture,
+  PARTNER_PAGES,
+  RESOURCES,
+  TRACKS,
+  WATCH_ITEMS,
+} from './library';
 
 /** Where the client build serves the generated demo pictures. */
 export const DEMO_PICTURE_BASE = '/assets/demo/';
@@ -61,6 +68,9 @@ export function demoPictures(): PictureSpec[] {
     list.push({ file: `partner-${p.slug}.svg`, title: p.title, kind: 'card', colors: palette(i) }),
   );
   list.push({ file: 'help.svg', title: 'How to Use myTavrin', kind: 'card', colors: palette(5) });
+  ADVERTISEMENTS.forEach((ad, i) =>
+    list.push({ file: advertisementPicture(ad.key), title: ad.title, kind: 'card', colors: palette(i + 2) }),
+  );
   Object.entries(BADGES).forEach(([name, file], i) =>
     list.push({ file, title: name, kind: 'badge', colors: palette(i + 1) }),
   );

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { meditationStandin } from './meditation';
+import { objectStoreStandin } from './objects';
 import { radioStandin } from './radio';
 import { taggerStandin } from './tagger';
 
@@ -8,4 +9,5 @@ export const standinsPlugin: FastifyPluginAsync = async (app) => {
   await app.register(taggerStandin, { prefix: '/tagger' });
   await app.register(radioStandin, { prefix: '/radio' });
   await app.register(meditationStandin, { prefix: '/meditation' });
+  await app.register(objectStoreStandin, { prefix: '/objects' });
 };

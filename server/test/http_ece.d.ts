@@ -1,0 +1,8 @@
+// The encrypted-content coding library ships no types; tests use it to open web-push payloads.
+declare module 'http_ece' {
+  import type { ECDH } from 'node:crypto';
+  export function decrypt(
+    buffer: Buffer,
+    params: { version: 'aes128gcm'; privateKey: ECDH; authSecret: string },
+  ): Buffer;
+}
