@@ -3,6 +3,7 @@ import type { Comment, CommentTypeName, ReplyComment } from '../../../contract/c
 import type { Db } from '../../db';
 import type { CommentRow } from '../../db/schema';
 import { newId, nowIso } from '../../lib/ids';
+import { noticeComment, noticeCommentLiked } from '../inbox/notices';
 
 /** Top-level comments a thread gives out at most; the app pages through them itself. */
 export const THREAD_LIMIT = 500;
@@ -172,6 +173,7 @@ export async function insertComment(db: Db, c: NewComment): Promise<string> {
       updated_at: at,
     })
     .execute();
+  await noticeComment(db, c);
   return id;
 }
 
@@ -208,11 +210,12 @@ export function toggleCommentFavorite(db: Db, commentId: string, userId: string)
       .where('user_id', '=', userId)
       .executeTakeFirst();
     if (Number(removed.numDeletedRows) > 0) return false;
-    await trx
+    const added = await trx
       .insertInto('comment_favorites')
       .values({ comment_id: commentId, user_id: userId, created_at: nowIso() })
       .onConflict((oc) => oc.columns(['comment_id', 'user_id']).doNothing())
-      .execute();
+      .executeTakeFirst();
+    if (Number(added.numInsertedOrUpdatedRows ?? 0) > 0) await noticeCommentLiked(trx, commentId, userId);
     return true;
   });
 }

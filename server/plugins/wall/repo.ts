@@ -5,6 +5,9 @@ import { newId, nowIso } from '../../lib/ids';
 import { threadsOf } from '../comments/repo';
 import { dataOf } from '../content/model';
 import { memberActions, recordOnce, tagsOf } from '../content/repo';
+import { InboxType } from '../../../contract/inbox';
+import { noticePrayer } from '../inbox/notices';
+import { addInboxEntries } from '../inbox/repo';
 
 export interface Page {
   limit: number;
@@ -213,23 +216,16 @@ export async function insertPost(db: Db, post: NewPost): Promise<string> {
     .where('user_id', '!=', post.authorId)
     .distinct()
     .execute();
-  for (let i = 0; i < subscribers.length; i += 200) {
-    await db
-      .insertInto('inbox_entries')
-      .values(
-        subscribers.slice(i, i + 200).map((s) => ({
-          id: newId(),
-          user_id: s.user_id,
-          title: 'New prayer request',
-          body: 'Someone shared a prayer request in a category you follow.',
-          link: `/app/wall/${id}`,
-          is_read: 0,
-          dismissed: 0,
-          created_at: at,
-        })),
-      )
-      .execute();
-  }
+  await addInboxEntries(
+    db,
+    subscribers.map((s) => ({
+      userId: s.user_id,
+      inboxType: InboxType.PrayerPost,
+      title: 'New prayer request',
+      body: 'Someone shared a prayer request in a category you follow.',
+      link: `/app/wall/${id}`,
+    })),
+  );
   return id;
 }
 
@@ -258,7 +254,10 @@ export async function updatePost(
  * exact however many arrive at once. Takes a transaction too. True when this call recorded it.
  */
 export const recordPrayer = (db: Db, userId: string, postId: string): Promise<boolean> =>
-  recordOnce(db, userId, postId, 'pray');
+  recordOnce(db, userId, postId, 'pray').then(async (recorded) => {
+    if (recorded) await noticePrayer(db, postId, userId);
+    return recorded;
+  });
 
 export async function subscriptionsOf(db: Db, userId: string): Promise<{ tag_id: string }[]> {
   return db
@@ -294,18 +293,14 @@ export async function insertPrivateMessage(
     .insertInto('private_messages')
     .values({ id, sender_id: m.senderId, recipient_id: m.recipientId, body: m.body, created_at: at })
     .execute();
-  await db
-    .insertInto('inbox_entries')
-    .values({
-      id: newId(),
-      user_id: m.recipientId,
+  await addInboxEntries(db, [
+    {
+      userId: m.recipientId,
+      inboxType: InboxType.Comment,
       title: `Message from ${m.senderName}`,
-      body: m.body,
-      link: '',
-      is_read: 0,
-      dismissed: 0,
-      created_at: at,
-    })
-    .execute();
+      body: `Message from ${m.senderName}: ${m.body}`,
+      link: '/app/inbox',
+    },
+  ]);
   return id;
 }
