@@ -298,7 +298,7 @@ export async function insertPrivateMessage(
       userId: m.recipientId,
       inboxType: InboxType.Comment,
       title: `Message from ${m.senderName}`,
-      body: `Message from ${m.senderName}: ${m.body}`,
+      body: m.body,
       link: '/app/inbox',
     },
   ]);
