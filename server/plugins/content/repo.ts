@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { TagRef } from '../../../contract/content';
 import type { Db } from '../../db';
 import type { ContentRow } from '../../db/schema';
@@ -14,6 +15,31 @@ const visible = (db: Db) => db.selectFrom('content').selectAll('content').where(
 /** Visible items newest first, ties by id: the order every content list is read in, and indexed by. */
 const newestFirst = (db: Db) =>
   visible(db).orderBy('content.publish_date', 'desc').orderBy('content.id', 'desc');
+
+/**
+ * The same order for lists that show no body: the body, by far the largest column, is left unread (an
+ * empty text in its place), which halves the cost of reading a page.
+ */
+const newestFirstListed = (db: Db) =>
+  db
+    .selectFrom('content')
+    .select([
+      'content.id',
+      'content.type',
+      'content.title',
+      'content.sub_title',
+      'content.image',
+      'content.publish_date',
+      'content.data',
+      'content.author_id',
+      'content.banned',
+      'content.created_at',
+      'content.updated_at',
+    ])
+    .select(sql<string>`''`.as('body'))
+    .where('content.banned', '=', 0)
+    .orderBy('content.publish_date', 'desc')
+    .orderBy('content.id', 'desc');
 
 /** One item of one of the given types, published before `before`. */
 export function findItem(
@@ -74,8 +100,9 @@ export async function scheduledFor(
     .executeTakeFirst();
 }
 
+/** One page of the newest items of a type, without their bodies. */
 export function listPublished(db: Db, type: string, at: string, page: Page): Promise<ContentRow[]> {
-  return newestFirst(db)
+  return newestFirstListed(db)
     .where('content.type', '=', type)
     .where('content.publish_date', '<=', at)
     .limit(page.limit)
@@ -115,7 +142,7 @@ const compareDesc = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
 /**
  * Items carrying an active tag of that name. The tag test is an `exists` filter rather than a join, so
  * the items are read in index order and a page stops after its last row; a join would need a
- * `distinct` over every item of the tag, sorted in a temporary table.
+ * `distinct` over every item of the tag, sorted in a temporary table. Rows come without their bodies.
  */
 export function listByTagName(
   db: Db,
@@ -124,7 +151,7 @@ export function listByTagName(
   at: string,
   page: Page,
 ): Promise<ContentRow[]> {
-  return newestFirst(db)
+  return newestFirstListed(db)
     .where('content.type', '=', type)
     .where('content.publish_date', '<=', at)
     .where(({ exists, selectFrom }) =>
@@ -142,6 +169,7 @@ export function listByTagName(
     .execute();
 }
 
+/** The member's favourites of a type, newest item first, without their bodies. */
 export function listFavorites(
   db: Db,
   type: string,
@@ -149,7 +177,7 @@ export function listFavorites(
   at: string,
   page: Page,
 ): Promise<ContentRow[]> {
-  return newestFirst(db)
+  return newestFirstListed(db)
     .innerJoin('content_actions', 'content_actions.content_id', 'content.id')
     .where('content_actions.user_id', '=', userId)
     .where('content_actions.action', '=', 'favorite')

@@ -1,0 +1,44 @@
+// Builds the server into one JavaScript module, dist/server/main.js, with a source map; packages stay
+// in node_modules and are loaded from there. `npm start` runs the result with node.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { build, type Plugin } from 'esbuild';
+
+const root = path.resolve(import.meta.dirname, '..');
+const outfile = path.join(root, 'dist/server/main.js');
+
+/**
+ * A few modules find files beside their own source (stand-in pictures, scripts). In the bundle every module
+ * would share the bundle's address, so each keeps the address of its source file, written relative to the
+ * bundle so that the checkout can move.
+ */
+const ownModuleAddress: Plugin = {
+  name: 'own-module-address',
+  setup(b) {
+    b.onLoad({ filter: /\.ts$/ }, async (args) => {
+      const source = await readFile(args.path, 'utf8');
+      if (!source.includes('import.meta.url')) return undefined;
+      const relative = path.relative(path.dirname(outfile), args.path).split(path.sep).join('/');
+      return {
+        contents: source.replaceAll(
+          'import.meta.url',
+          `new URL(${JSON.stringify(relative)}, import.meta.url).href`,
+        ),
+        loader: 'ts',
+      };
+    });
+  },
+};
+
+await build({
+  entryPoints: [path.join(root, 'server/main.ts')],
+  outfile,
+  bundle: true,
+  platform: 'node',
+  target: 'node20',
+  format: 'esm',
+  packages: 'external',
+  sourcemap: true,
+  logLevel: 'warning',
+  plugins: [ownModuleAddress],
+});
