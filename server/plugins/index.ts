@@ -11,6 +11,8 @@ import { pagesPlugin } from './pages';
 import { questionsPlugin } from './questions';
 import { tagsPlugin } from './tags';
 import { sparkPlugin } from './spark';
+import { searchPlugin } from './search';
+import { tracksPlugin } from './tracks';
 
 /** Every API domain, registered under /api in this order. */
 export const apiPlugins: FastifyPluginAsync[] = [
@@ -26,4 +28,6 @@ export const apiPlugins: FastifyPluginAsync[] = [
   sparkPlugin,
   advertisementsPlugin,
   filesPlugin,
+  searchPlugin,
+  tracksPlugin,
 ];

@@ -356,6 +356,65 @@ export const TRACKS: DemoTrack[] = [
       },
     ],
   },
+  {
+    key: 'serving-others',
+    title: 'Serving Others',
+    subTitle: 'Five lessons on love in action.',
+    intro:
+      '<p>Jesus said he came not to be served but to serve. This track takes five short steps from noticing the people around you to serving them week by week.</p>',
+    children: [
+      {
+        key: 'servant-heart',
+        title: 'A Servant Heart',
+        subTitle: 'Following the example of Jesus.',
+        paragraphs: [
+          'On the night before he died, Jesus washed the feet of his disciples, a task usually left to the lowest servant. Then he told them to do the same for one another.',
+          'Serving begins in the heart: seeing others as people God loves and counting their needs as important as our own, as Philippians 2:3-4 puts it.',
+          'Ask God today to give you eyes to see the people around you the way he sees them.',
+        ],
+      },
+      {
+        key: 'noticing-needs',
+        title: 'Noticing Needs',
+        subTitle: 'Slowing down to see.',
+        paragraphs: [
+          'In the parable of the Good Samaritan, the Samaritan was not the first to pass the wounded man, but he was the first to stop. Serving starts with noticing.',
+          'Think of your street, your workplace or your church. Who is lonely, tired or struggling? Write down three names.',
+          'Pray for each person by name this week and ask how you might help one of them.',
+        ],
+      },
+      {
+        key: 'serving-at-home',
+        title: 'Serving at Home',
+        subTitle: 'Love starts with the nearest.',
+        paragraphs: [
+          'It is often easier to serve strangers than the people we live with. Yet Colossians 3:23 asks us to do everything heartily, as to the Lord.',
+          'Choose one household task nobody likes and do it this week without being asked and without mentioning it.',
+          'Notice how a small act of service changes the mood of a home.',
+        ],
+      },
+      {
+        key: 'gifts-for-serving',
+        title: 'Gifts for Serving',
+        subTitle: 'What God has put in your hands.',
+        paragraphs: [
+          '1 Peter 4:10 says that each of us has received a gift to use in serving others. Your skills, time and experience are part of how God cares for people.',
+          'List three things you do well and three things you enjoy. Where do they meet the needs you noticed earlier in this track?',
+          'Talk with a friend or a leader at church about one place you could serve.',
+        ],
+      },
+      {
+        key: 'keep-going',
+        title: 'Keep Going',
+        subTitle: 'Serving for the long run.',
+        paragraphs: [
+          'Galatians 6:9 encourages us not to grow weary in doing good. Serving can be tiring, and rest is part of serving well.',
+          'Set a simple rhythm: one act of service each week, and one time each week to rest and be thankful.',
+          'Thank God for every person you have served during this track, and for the ways they have blessed you in return.',
+        ],
+      },
+    ],
+  },
 ];
 
 /** Demo advertisements: the ministry's own events, each with a picture and a page to open. */

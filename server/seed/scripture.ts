@@ -105,18 +105,24 @@ export const KJV_VERSES: Record<string, string> = {
   'Galatians 5:23': 'Meekness, temperance: against such there is no law.',
   'Ephesians 2:8':
     'For by grace are ye saved through faith; and that not of yourselves: it is the gift of God:',
+  'Philippians 2:3':
+    'Let nothing be done through strife or vainglory; but in lowliness of mind let each esteem other better than themselves.',
+  'Philippians 2:4': 'Look not every man on his own things, but every man also on the things of others.',
   'Philippians 4:6':
     'Be careful for nothing; but in every thing by prayer and supplication with thanksgiving let your requests be made known unto God.',
   'Philippians 4:7':
     'And the peace of God, which passeth all understanding, shall keep your hearts and minds through Christ Jesus.',
   'Philippians 4:13': 'I can do all things through Christ which strengtheneth me.',
   'Colossians 3:23': 'And whatsoever ye do, do it heartily, as to the Lord, and not unto men;',
+  'Galatians 6:9': 'And let us not be weary in well doing: for in due season we shall reap, if we faint not.',
   '1 Thessalonians 5:16': 'Rejoice evermore.',
   '1 Thessalonians 5:17': 'Pray without ceasing.',
   '1 Thessalonians 5:18':
     'In every thing give thanks: for this is the will of God in Christ Jesus concerning you.',
   '2 Timothy 1:7':
     'For God hath not given us the spirit of fear; but of power, and of love, and of a sound mind.',
+  '1 Peter 4:10':
+    'As every man hath received the gift, even so minister the same one to another, as good stewards of the manifold grace of God.',
   'Hebrews 11:1': 'Now faith is the substance of things hoped for, the evidence of things not seen.',
   'Hebrews 13:5':
     'Let your conversation be without covetousness; and be content with such things as ye have: for he hath said, I will never leave thee, nor forsake thee.',

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { ContentActionReply } from '../../../contract/content';
 import { requireUser } from '../../lib/auth';
-import { badRequest, notFound } from '../../lib/errors';
+import { badRequest, httpError, notFound } from '../../lib/errors';
 import { isUuid } from '../../lib/ids';
 import { memberDay } from './context';
 import {
@@ -13,13 +13,17 @@ import {
   type SupportedAction,
 } from './kinds';
 import { findItem, recordOnce, toggleFavorite } from './repo';
+import { completeLesson } from '../tracks/repo';
 import { ActionParams } from './schemas';
 
 const isSupported = (action: string): action is SupportedAction =>
   (SupportedActions as readonly string[]).includes(action);
 const isKnown = (action: string) => ContentActionNames.includes(action);
 
-/** POST /{type name}/action/{action}/{id}: "complete" is recorded once, "favorite" toggles. */
+/**
+ * POST /{type name}/action/{action}/{id}: "complete" is recorded once (a lesson only in order), "favorite"
+ * toggles.
+ */
 export async function actionRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
 
@@ -39,6 +43,12 @@ export async function actionRoutes(fastify: FastifyInstance): Promise<void> {
       const item = isUuid(id) ? await findItem(app.db, id, types, end.toISOString()) : undefined;
       if (!item) throw notFound();
       if (action === 'favorite') return { value: await toggleFavorite(app.db, user.id, item.id) };
+      if (item.type === 'childrenTracks') {
+        const outcome = await completeLesson(app.db, user.id, item.id, end.toISOString());
+        if (outcome === 'not-active')
+          throw httpError(409, 'Only the next lesson of a track you have started can be completed');
+        return { value: true };
+      }
       await recordOnce(app.db, user.id, item.id, completionActionOf(item.type));
       return { value: true };
     },
