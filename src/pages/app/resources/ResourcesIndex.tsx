@@ -1,12 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { Screens } from '../../../core/analytics';
+import { LibraryListPage } from '../../../views/LibraryList';
 
-/** Placeholder until this page is built: its title only. */
+/** The resources list, narrowed by view or by a tag of the type "In App". */
 export default function ResourcesIndex() {
-  return (
-    <IonPage id="resources-index-page">
-      <IonContent className="ion-padding">
-        <h1>Resources</h1>
-      </IonContent>
-    </IonPage>
-  );
+  return <LibraryListPage pageId="resources-index-page" list="resources" screen={Screens.ResourceMenu} />;
 }

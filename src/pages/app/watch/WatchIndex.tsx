@@ -1,12 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { Screens } from '../../../core/analytics';
+import { LibraryListPage } from '../../../views/LibraryList';
 
-/** Placeholder until this page is built: its title only. */
+/** The video list, narrowed by view or by a video tag; cards show the tags' badge pictures. */
 export default function WatchIndex() {
-  return (
-    <IonPage id="watch-index-page">
-      <IonContent className="ion-padding">
-        <h1>Watch</h1>
-      </IonContent>
-    </IonPage>
-  );
+  return <LibraryListPage pageId="watch-index-page" list="watch" screen={Screens.WatchMenu} />;
 }

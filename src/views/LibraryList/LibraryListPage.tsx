@@ -1,0 +1,100 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSelect,
+  IonSelectOption,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { LibraryTagTypes, LibraryViews } from '../../../contract/library';
+import { Analytics } from '../../core/analytics';
+import {
+  libraryList,
+  libraryViewOptions,
+  libraryViewTags,
+  tagsOfType,
+  type LibraryList,
+} from '../../core/queries/library';
+import { usePagedList } from '../../core/query/usePagedList';
+import { ContentCard } from '../ContentCard';
+import './LibraryListPage.css';
+
+export interface LibraryListPageProps {
+  pageId: string;
+  list: LibraryList;
+  /** Screen name reported on first display. */
+  screen: string;
+}
+
+/**
+ * A library list: the choice of view (fixed views, then the list's tags), the cards of every loaded
+ * page, pull-to-refresh and more pages on scrolling. A failed request leaves what was shown.
+ */
+export function LibraryListPage({ pageId, list, screen }: LibraryListPageProps) {
+  const [view, setView] = useState<string>(LibraryViews.newest);
+  const tags = useQuery(libraryViewTags(list));
+  // Watch cards carrying only tag ids find their badge pictures among the video tags.
+  const badgeTags = useQuery({ ...tagsOfType(LibraryTagTypes.watch), enabled: list === 'watch' });
+  const items = usePagedList(libraryList(list, view));
+
+  useEffect(() => {
+    Analytics.reportScreen(screen);
+  }, [screen]);
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void items.refetch().finally(() => event.detail.complete());
+  };
+  const more = (event: InfiniteScrollCustomEvent) => {
+    void items.loadMore().finally(() => void event.target.complete());
+  };
+
+  return (
+    <IonPage id={pageId}>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <IonItem lines="none" className="library-view-choice">
+          <IonSelect
+            label="View"
+            labelPlacement="stacked"
+            interface="action-sheet"
+            placeholder={LibraryViews.newest}
+            value={view}
+            onIonChange={(event) => setView(String(event.detail.value ?? LibraryViews.newest))}
+          >
+            {libraryViewOptions(tags.data).map((option) => (
+              <IonSelectOption key={option} value={option}>
+                {option}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </IonItem>
+        <div className="library-cards" data-view={view}>
+          {items.entries.map((item, index) => (
+            <ContentCard
+              key={item.id ?? index}
+              item={item}
+              type={list}
+              badgeTags={list === 'watch' ? badgeTags.data : undefined}
+            />
+          ))}
+        </div>
+        <IonInfiniteScroll
+          threshold="100px"
+          disabled={items.isLoading || items.isLoadingMore || !items.hasMore}
+          onIonInfinite={more}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      </IonContent>
+    </IonPage>
+  );
+}
