@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { PictureRef } from './content';
+import { ContentItem, PictureRef, TagRef } from './content';
 
 /** GET spark: a short question to think about. */
 export const Spark = Type.Object({ id: Type.String(), body: Type.String() });
@@ -9,44 +9,22 @@ export type Spark = Static<typeof Spark>;
 export const Advertisement = Type.Object({ id: Type.String(), link: Type.String(), image: PictureRef });
 export type Advertisement = Static<typeof Advertisement>;
 
-const open = { additionalProperties: true } as const;
 
-/** A picture as items and tags carry it: `src` with `url` and `alt`; an asset record also qualifies. */
-export const PictureReply = Type.Object(
-  { src: Type.Object({ url: Type.String(), alt: Type.Optional(Type.String()) }, open) },
-  open,
+/**
+ * One card of the resources and watch lists: a content item without its body. Watch items may name
+ * their tags by id alone (`tagIds`); the badge pictures then come from the "Video" tags.
+ */
+export const LibraryItem = Type.Composite(
+  [ContentItem, Type.Object({ tagIds: Type.Optional(Type.Array(Type.String())) })],
+  { additionalProperties: true },
 );
-export type PictureReply = Static<typeof PictureReply>;
+export type LibraryItem = Static<typeof LibraryItem>;
 
-/** A tag on a library item; `image` is the badge picture some tags have. */
-export const ItemTagReply = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  image: Type.Optional(PictureReply),
-});
-export type ItemTagReply = Static<typeof ItemTagReply>;
+export const LibraryPage = Type.Array(LibraryItem);
+export type LibraryPage = Static<typeof LibraryPage>;
 
-/** One card of the resources and watch lists; the type's own fields come along. */
-export const LibraryItemReply = Type.Object(
-  {
-    id: Type.String(),
-    title: Type.String(),
-    subTitle: Type.String(),
-    image: Type.Optional(PictureReply),
-    tags: Type.Array(ItemTagReply),
-    tagIds: Type.Optional(Type.Array(Type.String())),
-    createdAt: Type.String(),
-    publishDate: Type.String(),
-    complete: Type.Integer(),
-    favorited: Type.Integer(),
-    favorites: Type.Integer(),
-  },
-  open,
-);
-export type LibraryItemReply = Static<typeof LibraryItemReply>;
-
-export const LibraryPageReply = Type.Array(LibraryItemReply);
-export type LibraryPageReply = Static<typeof LibraryPageReply>;
+/** A tag as GET /tag-type/{name} lists it; only some tags carry a badge picture. */
+export type LibraryTag = TagRef;
 
 /** Views of the library lists that are not tag names, in the order the choice offers them. */
 export const LibraryViews = {

@@ -1,12 +1,12 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { ItemTagReply, PictureReply } from './library';
+import { PictureRef, TagRef } from './content';
 
 /** A lesson as its track lists it, with the member's flags (0 for a visitor). */
 export const TrackLessonReply = Type.Object({
   id: Type.String(),
   title: Type.String(),
   subTitle: Type.String(),
-  image: Type.Optional(PictureReply),
+  image: Type.Optional(PictureRef),
   complete: Type.Integer(),
   favorited: Type.Integer(),
 });
@@ -18,8 +18,8 @@ export const ParentTrackReply = Type.Object({
   title: Type.String(),
   subTitle: Type.String(),
   body: Type.Optional(Type.String()),
-  image: Type.Optional(PictureReply),
-  tags: Type.Array(ItemTagReply),
+  image: Type.Optional(PictureRef),
+  tags: Type.Array(TagRef),
   createdAt: Type.String(),
   publishDate: Type.String(),
   complete: Type.Integer(),
@@ -38,8 +38,8 @@ export const ChildTrackReply = Type.Object({
   title: Type.String(),
   subTitle: Type.String(),
   body: Type.String(),
-  image: Type.Optional(PictureReply),
-  tags: Type.Array(ItemTagReply),
+  image: Type.Optional(PictureRef),
+  tags: Type.Array(TagRef),
   createdAt: Type.String(),
   publishDate: Type.String(),
   complete: Type.Integer(),

@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { ContentList } from '../../../contract/content';
+import { LibraryPage, LibraryViews } from '../../../contract/library';
 import type { ContentRow } from '../../db/schema';
 import { pageArgs } from '../../lib/paging';
 import { memberDay } from './context';
@@ -8,20 +8,13 @@ import { listByTagName, listFavorites, listPublished } from './repo';
 import { LibraryQuery } from './schemas';
 import { serializeItems } from './serialize';
 
-/** Views of the library lists that are not tag names. */
-export const LibraryViews = {
-  newest: 'Newest',
-  commentedOn: 'Commented On',
-  favorites: 'My Favorites',
-} as const;
-
 export async function libraryRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
 
   for (const type of ['resources', 'watch'] as const) {
     app.get(
       `/${type}`,
-      { schema: { querystring: LibraryQuery, response: { 200: ContentList } } },
+      { schema: { querystring: LibraryQuery, response: { 200: LibraryPage } } },
       async (request) => {
         const { user, now } = await memberDay(request);
         const page = pageArgs(request.query);

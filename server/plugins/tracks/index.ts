@@ -82,7 +82,8 @@ export const tracksPlugin: FastifyPluginAsync = async (fastify) => {
       // A lesson in several tracks names the one the member is following, if any.
       const started = userId ? await startedOf(app.db, userId, parents) : new Set<string>();
       const parentId = parents.find((p) => started.has(p)) ?? parents[0]!;
-      return { ...(await serializeItem(app.db, row, userId)), parentTrack: { id: parentId } };
+      const item = await serializeItem(app.db, row, userId);
+      return { ...item, body: item.body ?? '', parentTrack: { id: parentId } };
     },
   );
 };

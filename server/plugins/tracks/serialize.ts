@@ -4,7 +4,8 @@ import type { Db } from '../../db';
 import type { ContentRow } from '../../db/schema';
 import { parsePicture } from '../content/model';
 import { memberActions } from '../content/repo';
-import { serializeItems, type ContentItem } from '../content/serialize';
+import type { ContentItem } from '../../../contract/content';
+import { serializeItems } from '../content/serialize';
 import { lessonsOf } from './repo';
 
 type Lesson = Static<typeof TrackLessonReply>;

@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { ContentItem } from './ContentItem';
 import { activeChild, trackRatio } from './tracks';
 
-const track = (...flags: (number | undefined)[]): ContentItem => ({
+const track = (...flags: (number | undefined)[]) => ({
   children: flags.map((complete, i) => ({ id: `c${i}`, complete })),
 });
 

@@ -3,18 +3,15 @@ import {
   FIXED_LIBRARY_VIEWS,
   LIBRARY_PAGE_SIZE,
   LibraryTagTypes,
-  type ItemTagReply,
-  type LibraryItemReply,
+  type LibraryItem,
+  type LibraryTag,
 } from '../../../contract/library';
 import { ApiClient } from '../api/ApiClient';
 import { keys } from '../query/keys';
 import type { PagedListOptions } from '../query/usePagedList';
 
-export type LibraryItem = LibraryItemReply;
+export type { LibraryItem, LibraryTag };
 export type LibraryList = keyof typeof LibraryTagTypes;
-
-/** A tag as GET /tag-type/{name} lists it; the badge picture is optional. */
-export type LibraryTag = Partial<ItemTagReply> & { name: string };
 
 /** GET /resources or /watch narrowed to a view ("Newest", "Commented On", "My Favorites" or a tag name). */
 export function libraryList(list: LibraryList, view: string): PagedListOptions<LibraryItem> {

@@ -6,8 +6,7 @@ import {
   type QuitTrackReply,
 } from '../../../contract/tracks';
 import { ApiClient } from '../api/ApiClient';
-import { ContentAction } from '../content/ContentAction';
-import type { ContentItem } from '../content/ContentItem';
+import { ContentAction, type HomeList } from '../../../contract/content';
 import { ContentKinds } from '../content/kinds';
 import { sendContentAction } from '../content/sendContentAction';
 import { markStale, patchCached } from '../query/cache';
@@ -56,7 +55,7 @@ export async function quitTrack(id: string): Promise<QuitTrackReply> {
 
 // Cache steps of the track screens. The weekly list is the home page's, under today's key.
 
-type Weekly = ContentItem[];
+type Weekly = HomeList;
 const weeklyOrEmpty = (list: Weekly | undefined): Weekly => (Array.isArray(list) ? list : []);
 
 /** A started track joins the weekly list at 0 of its lessons; an uncached list is cached empty. */

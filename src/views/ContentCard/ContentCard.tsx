@@ -1,17 +1,22 @@
 import { IonIcon, IonProgressBar, IonRouterLink } from '@ionic/react';
 import { checkmarkCircle, heart } from 'ionicons/icons';
 import { useMemo } from 'react';
-import type { ContentItem, ContentTag } from '../../core/content/ContentItem';
+import type { ContentItem, TagRef } from '../../../contract/content';
 import { trackRatio } from '../../core/content/tracks';
-import { cardBadge, type CardType } from './badge';
+import { cardBadge, type BadgeSource, type CardType } from './badge';
 import './ContentCard.css';
 
+/** What a card shows of a library item or a parent track; a track brings its lessons. */
+export type CardItem = Pick<ContentItem, 'id' | 'title' | 'subTitle'> &
+  Partial<Pick<ContentItem, 'image' | 'complete' | 'favorited'>> &
+  BadgeSource & { children?: readonly { complete?: number }[] };
+
 export interface ContentCardProps {
-  item: ContentItem;
+  item: CardItem;
   /** Which list it is on; the card opens /app/{type}/{id}. */
   type: CardType;
   /** Tags whose pictures a watch item given only tag ids may show. */
-  badgeTags?: readonly ContentTag[];
+  badgeTags?: readonly TagRef[];
 }
 
 /**
@@ -21,14 +26,14 @@ export interface ContentCardProps {
  */
 export function ContentCard({ item, type, badgeTags }: ContentCardProps) {
   const badge = cardBadge(item, type, badgeTags);
-  const ratio = useMemo(() => (Array.isArray(item.children) ? trackRatio(item) : 0), [item]);
+  const ratio = useMemo(() => trackRatio(item), [item]);
   const picture = item.image?.src?.url;
   const showsProgress = type === 'tracks' && ratio > 0;
 
   return (
     <IonRouterLink
       className="content-card"
-      routerLink={`/app/${type}/${encodeURIComponent(item.id ?? '')}`}
+      routerLink={`/app/${type}/${encodeURIComponent(item.id)}`}
       routerDirection="forward"
       data-id={item.id}
     >

@@ -1,16 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import type { ContentItem, ContentTag } from '../../core/content/ContentItem';
-import { cardBadge, type CardType } from './badge';
+import type { TagRef } from '../../../contract/content';
+import { cardBadge, type BadgeSource, type CardType } from './badge';
 
 const pic = (url: string) => ({ src: { url, alt: url } });
-const challenge: ContentTag = { id: 'vc', name: 'Video Challenge', image: pic('/vc.svg') };
-const worship: ContentTag = { id: 'w', name: 'Worship', image: pic('/w.svg') };
-const teaching: ContentTag = { id: 't', name: 'Teaching', image: pic('/t.svg') };
-const plain: ContentTag = { id: 'p', name: 'Stories' };
+const challenge: TagRef = { id: 'vc', name: 'Video Challenge', image: pic('/vc.svg') };
+const worship: TagRef = { id: 'w', name: 'Worship', image: pic('/w.svg') };
+const teaching: TagRef = { id: 't', name: 'Teaching', image: pic('/t.svg') };
+const plain: TagRef = { id: 'p', name: 'Stories' };
 const badges = [plain, teaching, worship, challenge];
 
 describe('card badge', () => {
-  test.each<[string, ContentItem, CardType, string | undefined]>([
+  test.each<[string, BadgeSource, CardType, string | undefined]>([
     [
       'a resource with a pictured "Video Challenge" tag',
       { tags: [worship, challenge] },

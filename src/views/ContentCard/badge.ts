@@ -1,12 +1,17 @@
-import type { ContentItem, ContentTag, PictureRef } from '../../core/content/ContentItem';
+import type { PictureRef, TagRef } from '../../../contract/content';
+
+/** What the badge rules read of an item: its tags, or for some watch items only their ids. */
+export interface BadgeSource {
+  tags?: readonly TagRef[];
+  tagIds?: readonly unknown[];
+}
 
 export type CardType = 'resources' | 'watch' | 'tracks';
 
 /** The resource tag whose picture marks a card. */
 export const RESOURCE_BADGE_TAG = 'Video Challenge';
 
-const hasPicture = (tag: ContentTag | undefined): tag is ContentTag & { image: PictureRef } =>
-  !!tag?.image?.src?.url;
+const hasPicture = (tag: TagRef | undefined): tag is TagRef & { image: PictureRef } => !!tag?.image?.src?.url;
 
 /**
  * The picture in a card's corner, or undefined: a resource shows its "Video Challenge" tag's picture; a
@@ -14,9 +19,9 @@ const hasPicture = (tag: ContentTag | undefined): tag is ContentTag & { image: P
  * list's badge tags (in their order) that it carries and that has one. Tracks show none.
  */
 export function cardBadge(
-  item: Pick<ContentItem, 'tags' | 'tagIds'>,
+  item: BadgeSource,
   type: CardType,
-  badgeTags: readonly ContentTag[] = [],
+  badgeTags: readonly TagRef[] = [],
 ): PictureRef | undefined {
   const tags = Array.isArray(item.tags) ? item.tags : [];
   if (type === 'resources') {

@@ -1,2 +1,2 @@
-export { ContentCard, type ContentCardProps } from './ContentCard';
+export { ContentCard, type ContentCardProps, type CardItem } from './ContentCard';
 export { cardBadge, RESOURCE_BADGE_TAG, type CardType } from './badge';
