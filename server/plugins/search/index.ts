@@ -9,7 +9,7 @@ import {
 } from '../../../contract/search';
 import { PagingQuery, pageArgs } from '../../lib/paging';
 import { clockNow } from '../content/clock';
-import { searchWords } from './keyword';
+import { markMatches, searchWords } from './keyword';
 import { commentCounts, searchContent } from './repo';
 
 /** Stored content types the search looks in, and the entry type each result carries. */
@@ -50,7 +50,7 @@ export const searchPlugin: FastifyPluginAsync = async (fastify) => {
       return hits.map((hit) => ({
         type: ENTRY_TYPE_OF[hit.type] ?? hit.type,
         id: hit.id,
-        title: hit.marked,
+        title: markMatches(hit.title, words),
         createdat: hit.created_at,
         comments: comments.get(hit.id) ?? 0,
       }));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { addContent } from '../content/testFixtures';
-import { searchWords } from './keyword';
+import { markMatches, searchWords } from './keyword';
 
 let server: TestServer;
 
@@ -36,15 +36,15 @@ describe('search', () => {
     expect(types).not.toContain('watch');
   });
 
-  test('a title match ranks above a body match, and words are found by their start', async () => {
-    const titled = await addContent(server, 'resources', '2020-01-01T00:00:00.000Z', { title: 'Quillwort' });
+  test('a title match ranks above a body match, and words are found by their stem', async () => {
+    const titled = await addContent(server, 'resources', '2020-01-01T00:00:00.000Z', { title: 'Quillworts' });
     const other = await addContent(server, 'resources', '2024-01-01T00:00:00.000Z', { title: 'Plain' });
     await server.db
       .updateTable('content')
       .set({ body: '<p>quillwort in the body</p>' })
       .where('id', '=', other)
       .execute();
-    const hits = (await search('quillw')).body as Hit[];
+    const hits = (await search('quillwort')).body as Hit[];
     expect(hits.map((h) => h.id)).toEqual([titled, other]);
   });
 
@@ -96,5 +96,16 @@ describe('search', () => {
     expect(searchWords(`Grace, "grace" & GRACE's 100%`)).toEqual(['grace', 's', '100']);
     expect(searchWords('Café naïve')).toEqual(['café', 'naïve']);
     expect(searchWords('a b c d e f g h i j')).toHaveLength(8);
+  });
+
+  test.each([
+    ['the same word in any case', 'Grace and GRACE', ['grace'], '<mark>Grace</mark> and <mark>GRACE</mark>'],
+    ['a longer word it begins', 'Praying daily', ['pray'], '<mark>Praying</mark> daily'],
+    ['a shorter word that begins it', 'Pray daily', ['praying'], '<mark>Pray</mark> daily'],
+    ['no part of a longer word for a short one', 'Go on', ['g'], 'Go on'],
+    ['without accents', 'Le Café', ['cafe'], 'Le <mark>Café</mark>'],
+    ['not inside markup', '<b class="grace">Grace</b>', ['grace'], '<b class="grace"><mark>Grace</mark></b>'],
+  ])('marks %s', (_name, title, words, marked) => {
+    expect(markMatches(title, words)).toBe(marked);
   });
 });
