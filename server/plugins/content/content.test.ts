@@ -177,7 +177,29 @@ describe('library lists', () => {
     }[];
     expect(mine.map((r) => r.id)).toEqual([a, c]);
     expect((await server.get('/api/watch?tagName=My%20Favorites')).body).toEqual([]);
-    expect((await server.get('/api/watch?tagName=Commented%20On', member.token)).body).toEqual([]);
+  });
+
+  test('"Commented On" holds the items the member commented on or replied under; visitors get none', async () => {
+    const member = await addMember(server);
+    const other = await addMember(server);
+    const [a, b, c] = await idsOf(server, 'watch');
+    const say = (item: string, token: string) =>
+      server.post('/api/watch/comment', { body: 'Thank you', parentContentId: item }, token);
+    await say(a!, member.token);
+    const theirs = await say(c!, other.token);
+    expect(theirs.status).toBe(200);
+    await server.post(
+      '/api/watch/comment',
+      { body: 'Amen', parentCommentId: theirs.body.comment.id },
+      member.token,
+    );
+    await say(b!, other.token);
+
+    const commented = (await server.get('/api/watch?tagName=Commented%20On', member.token)).body as {
+      id: string;
+    }[];
+    expect(commented.map((r) => r.id)).toEqual([a, c]);
+    expect((await server.get('/api/watch?tagName=Commented%20On')).body).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import { LibraryPage, LibraryViews } from '../../../contract/library';
 import type { ContentRow } from '../../db/schema';
 import { pageArgs } from '../../lib/paging';
 import { memberDay } from './context';
-import { listByTagName, listFavorites, listPublished } from './repo';
+import { listByTagName, listCommentedOn, listFavorites, listPublished } from './repo';
 import { LibraryQuery } from './schemas';
 import { serializeItems } from './serialize';
 
@@ -23,8 +23,8 @@ export async function libraryRoutes(fastify: FastifyInstance): Promise<void> {
         let rows: ContentRow[];
         if (page.limit === 0) rows = [];
         else if (view === LibraryViews.newest) rows = await listPublished(app.db, type, at, page);
-        // Comments are not stored by this service yet, so no item has been commented on.
-        else if (view === LibraryViews.commentedOn) rows = [];
+        else if (view === LibraryViews.commentedOn)
+          rows = user ? await listCommentedOn(app.db, type, user.id, at, page) : [];
         else if (view === LibraryViews.favorites)
           rows = user ? await listFavorites(app.db, type, user.id, at, page) : [];
         else rows = await listByTagName(app.db, type, view, at, page);

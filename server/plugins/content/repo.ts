@@ -188,6 +188,34 @@ export function listFavorites(
     .execute();
 }
 
+/**
+ * Items of a type the member has commented on or replied under, newest first. `exists` keeps the
+ * list in the (type, banned, publish_date, id) index order; the comments side is looked up by
+ * (author_id, content_id).
+ */
+export function listCommentedOn(
+  db: Db,
+  type: string,
+  userId: string,
+  at: string,
+  page: Page,
+): Promise<ContentRow[]> {
+  return newestFirst(db)
+    .where('content.type', '=', type)
+    .where('content.publish_date', '<=', at)
+    .where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('comments')
+          .select('comments.id')
+          .where('comments.author_id', '=', userId)
+          .whereRef('comments.content_id', '=', 'content.id'),
+      ),
+    )
+    .limit(page.limit)
+    .offset(page.offset)
+    .execute();
+}
+
 export async function tagsOf(db: Db, ids: string[]): Promise<Map<string, TagRef[]>> {
   const map = new Map<string, TagRef[]>();
   if (ids.length === 0) return map;

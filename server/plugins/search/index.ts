@@ -10,7 +10,8 @@ import {
 import { PagingQuery, pageArgs } from '../../lib/paging';
 import { clockNow } from '../content/clock';
 import { markMatches, searchWords } from './keyword';
-import { commentCounts, searchContent } from './repo';
+import { commentCounts } from '../comments/repo';
+import { searchContent } from './repo';
 
 /** Stored content types the search looks in, and the entry type each result carries. */
 const ENTRY_TYPE_OF: Record<string, string> = {

@@ -71,11 +71,3 @@ export async function searchContent(db: Db, args: SearchArgs): Promise<SearchHit
     LIMIT ${args.limit} OFFSET ${args.offset}`.execute(db);
   return rows;
 }
-
-/**
- * Number of comments on each of the items. Comments are not stored by this service yet, so every
- * item has none; this is the one place that learns to count them when they are.
- */
-export async function commentCounts(_db: Db, _ids: string[]): Promise<Map<string, number>> {
-  return new Map();
-}

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
+import { addMember } from '../../test/members';
 import { addContent } from '../content/testFixtures';
 import { markMatches, searchWords } from './keyword';
 
@@ -61,6 +62,23 @@ describe('search', () => {
     expect((await search('snapdragon')).body).toEqual([]);
     await server.db.deleteFrom('content').where('id', 'in', [id, future]).execute();
     expect((await search('snapdragon')).body).toEqual([]);
+  });
+
+  test('each result carries its number of comments and replies', async () => {
+    const id = await addContent(server, 'resources', '2024-01-01T00:00:00.000Z', { title: 'Lupine' });
+    const member = await addMember(server);
+    const first = await server.post(
+      '/api/resources/comment',
+      { body: 'Lovely', parentContentId: id },
+      member.token,
+    );
+    expect(first.status).toBe(200);
+    await server.post(
+      '/api/resources/comment',
+      { body: 'Yes', parentCommentId: first.body.comment.id },
+      member.token,
+    );
+    expect((await search('lupine')).body).toEqual([expect.objectContaining({ id, comments: 2 })]);
   });
 
   test('pages by limit and offset', async () => {

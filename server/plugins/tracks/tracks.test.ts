@@ -91,6 +91,26 @@ describe('parent tracks', () => {
     expect((await complete(first!.id, member.token)).status).toBe(409);
   });
 
+  test('a track is commented on as parentTracks and its comments are answered through ChildrenTracks', async () => {
+    const member = await addMember(server);
+    const track = await firstTrack();
+    const made = await server.post(
+      '/api/parentTracks/comment',
+      { body: 'Starting today', parentContentId: track.id },
+      member.token,
+    );
+    expect(made.status).toBe(200);
+    const reply = await server.post(
+      '/api/ChildrenTracks/comment',
+      { body: 'Me too', parentCommentId: made.body.comment.id },
+      member.token,
+    );
+    expect(reply.status).toBe(200);
+    const thread = (await server.get(`/api/parentTracks/comment/allcomments/${track.id}`)).body.comments;
+    const mine = thread.find((c: { id: string }) => c.id === made.body.comment.id);
+    expect(mine.replies.map((r: { body: string }) => r.body)).toEqual(['Me too']);
+  });
+
   test('one member’s progress is not another’s', async () => {
     const [a, b] = [await addMember(server), await addMember(server)];
     const track = await firstTrack();

@@ -13,6 +13,9 @@ import { pageValues } from './pages/pageValues';
 import { question } from './questions/question';
 import { answerQuestion } from './questions/answerQuestion';
 import { consoleSetting } from './pages/consoleSetting';
+import { libraryViewTags, tagsOfType } from './library/tagType';
+import { childTrack } from './tracks/childTrack';
+import { parentTrack } from './tracks/parentTrack';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('../api/ApiClient', () => ({ ApiClient: api }));
@@ -83,6 +86,41 @@ const reads: {
   },
   { name: 'a page', options: pageValues('Home'), key: ['Home'], method: 'get', request: ['/page/Home'] },
   { name: 'a goal', options: goal(7), key: ['goals', 7], method: 'get', request: ['/goals/7'] },
+  {
+    name: 'a parent track',
+    options: parentTrack('t/1'),
+    key: ['parentTracks', 't/1'],
+    method: 'get',
+    request: ['/parent-tracks/t%2F1'],
+  },
+  {
+    name: 'a lesson',
+    options: childTrack('c1'),
+    key: ['childrenTracks', 'c1'],
+    method: 'get',
+    request: ['/childrenTracks/c1'],
+  },
+  {
+    name: 'the badge tags',
+    options: tagsOfType('Video'),
+    key: ['all-tags', 'Video'],
+    method: 'get',
+    request: ['/tag-type/Video'],
+  },
+  {
+    name: 'the resource views',
+    options: libraryViewTags('resources'),
+    key: ['all-tags', 'In App'],
+    method: 'get',
+    request: ['/tag-type/In%20App'],
+  },
+  {
+    name: 'the watch views',
+    options: libraryViewTags('watch'),
+    key: ['all-tags', 'Video', true],
+    method: 'get',
+    request: ['/tag-type/Video/true'],
+  },
   {
     name: 'a console setting',
     options: consoleSetting({ key: 'radio', value: 1, displayName: 'Radio' }),

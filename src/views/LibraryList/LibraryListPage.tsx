@@ -15,13 +15,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { LibraryTagTypes, LibraryViews } from '../../../contract/library';
 import { Analytics } from '../../core/analytics';
-import {
-  libraryList,
-  libraryViewOptions,
-  libraryViewTags,
-  tagsOfType,
-  type LibraryList,
-} from '../../core/queries/library';
+import { libraryList, libraryViewOptions, type LibraryList } from '../../core/queries/library/libraryList';
+import { libraryViewTags, tagsOfType } from '../../core/queries/library/tagType';
 import { usePagedList } from '../../core/query/usePagedList';
 import { ContentCard } from '../ContentCard';
 import './LibraryListPage.css';

@@ -1,7 +1,7 @@
-import { SEARCH_PAGE_SIZE, type SearchResultReply } from '../../../contract/search';
-import { keys } from '../query/keys';
-import { searchWithoutRequest } from '../query/paging';
-import type { PagedListOptions } from '../query/usePagedList';
+import { SEARCH_PAGE_SIZE, type SearchResultReply } from '../../../../contract/search';
+import { keys } from '../../query/keys';
+import { searchWithoutRequest } from '../../query/paging';
+import type { PagedListOptions } from '../../query/usePagedList';
 
 export type SearchResult = SearchResultReply;
 
