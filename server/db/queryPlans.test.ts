@@ -30,6 +30,21 @@ const boundedSorts: { why: string; applies: (q: Ran) => boolean }[] = [
     why: "one member's favourites, newest item first",
     applies: (q) => q.parameters.includes('favorite') && /"content_actions"\."user_id" = \?/.test(q.sql),
   },
+  {
+    why: 'the lessons of one page of tracks, in lesson order',
+    applies: (q) => /"content_children"\."parent_id" in \(/.test(q.sql),
+  },
+  { why: 'the newest matches of a search, ranked', applies: (q) => /\) newest\s/.test(q.sql) },
+];
+
+/** Scans that read an index or a bounded set after all. */
+const indexedScans: { why: string; applies: (line: string) => boolean }[] = [
+  // A MATCH constraint hands the full-text index the words; the virtual table reads only their entries.
+  {
+    why: 'a full-text match',
+    applies: (line) => /^SCAN content_search VIRTUAL TABLE INDEX \d+:M/.test(line),
+  },
+  { why: 'the newest matches of a search', applies: (line) => line === 'SCAN newest' },
 ];
 
 async function planOf(q: Ran): Promise<string[]> {
@@ -72,6 +87,11 @@ describe('list queries read through their indexes', () => {
     ['the help item', () => '/api/content/help'],
     ['page values', () => '/api/page/Home'],
     ['the unread count', () => '/api/inbox/unread', true],
+    ['what the member commented on', () => '/api/watch?limit=10&offset=0&tagName=Commented%20On', true],
+    ['parent tracks with their lessons', () => '/api/parent-tracks?limit=10&offset=0', true],
+    ['one parent track', async () => `/api/parent-tracks/${(await idsOf(server, 'parentTracks'))[0]}`, true],
+    ['one lesson', async () => `/api/childrenTracks/${(await idsOf(server, 'childrenTracks'))[0]}`, true],
+    ['a search', () => '/api/content?keyword=grace%20god&limit=10&offset=0'],
   ])('%s', async (_name, path, signedIn) => {
     const url = await path();
     ran = [];
@@ -81,7 +101,10 @@ describe('list queries read through their indexes', () => {
     expect(selects.length).toBeGreaterThan(0);
     for (const q of selects) {
       const plan = await planOf(q);
-      const scans = plan.filter((line) => /^SCAN /.test(line) && line !== 'SCAN CONSTANT ROW');
+      const scans = plan.filter(
+        (line) =>
+          /^SCAN /.test(line) && line !== 'SCAN CONSTANT ROW' && !indexedScans.some((s) => s.applies(line)),
+      );
       expect({ sql: q.sql, scans }).toEqual({ sql: q.sql, scans: [] });
       // Hidden items are skipped inside the index, so a deep page does not read the rows it skips.
       if (q.sql.includes('"content"."banned" = ?')) {

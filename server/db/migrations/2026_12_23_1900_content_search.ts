@@ -80,7 +80,11 @@ async function upPostgres(db: Kysely<any>): Promise<void> {
 export async function up(db: Kysely<any>): Promise<void> {
   if (onPostgres(db)) await upPostgres(db);
   else await upSqlite(db);
-  await db.schema.createIndex('content_children_child').on('content_children').column('child_id').execute();
+  await db.schema
+    .createIndex('content_children_child')
+    .on('content_children')
+    .columns(['child_id', 'parent_id'])
+    .execute();
   await db.schema
     .createIndex('content_children_order')
     .on('content_children')
