@@ -9,7 +9,6 @@ export type Spark = Static<typeof Spark>;
 export const Advertisement = Type.Object({ id: Type.String(), link: Type.String(), image: PictureRef });
 export type Advertisement = Static<typeof Advertisement>;
 
-
 /**
  * One card of the resources and watch lists: a content item without its body. Watch items may name
  * their tags by id alone (`tagIds`); the badge pictures then come from the "Video" tags.
