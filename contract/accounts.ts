@@ -19,6 +19,12 @@ export const User = Type.Object({
 });
 export type User = Static<typeof User>;
 
+/**
+ * PUT /auth/update: the fields of the member's own record to change; `lastMeditate` (an ISO 8601
+ * date and time) tells that the member finished a meditation.
+ */
+export type AccountChange = Partial<User> & { lastMeditate?: string };
+
 /** What any visitor may see of a member. */
 export const PublicUser = Type.Object({
   id: Type.String(),

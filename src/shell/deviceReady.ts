@@ -2,7 +2,8 @@ import { Device } from '../core/device';
 
 /** Device settings applied once the device layer is ready; each is skipped where it is missing. */
 export async function applyDeviceSettings(
-  device: Pick<typeof Device, 'platform' | 'keyboard' | 'backgroundMode'> = Device,
+  device: Pick<typeof Device, 'platform' | 'keyboard' | 'backgroundMode'> &
+    Partial<Pick<typeof Device, 'localNotifications'>> = Device,
 ) {
   const steps: [string, () => Promise<void>][] = [
     ['enabling background mode', () => device.backgroundMode.enable()],
@@ -12,6 +13,7 @@ export async function applyDeviceSettings(
         if (device.platform === 'ios') await device.keyboard.setResizeMode('ionic');
       },
     ],
+    ['restoring the reminders of this browser', async () => device.localNotifications?.restore()],
     [
       'showing the keyboard accessory bar',
       async () => {

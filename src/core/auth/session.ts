@@ -1,7 +1,7 @@
 import { ApiClient } from '../api/ApiClient';
 import { TokenHolder } from '../api/tokenHolder';
 import { RefreshTokenStore } from './refreshTokenStore';
-import type { UpdateReply } from '../../../contract/accounts';
+import type { AccountChange, UpdateReply } from '../../../contract/accounts';
 import type { SignInReply, User } from './user';
 
 /** Stores the tokens of a sign-in reply: the refresh token first, then the access token is held. */
@@ -53,7 +53,7 @@ export async function renewAccessToken(): Promise<string> {
  * PUT /auth/update with the changes; the new access token replaces the held one. Resolves to the
  * updated member; a failure rejects and leaves the held token as it was.
  */
-export async function sendAccountUpdate(changes: Partial<User>): Promise<User> {
+export async function sendAccountUpdate(changes: AccountChange): Promise<User> {
   const { data } = await ApiClient.put<UpdateReply>('/auth/update', changes);
   TokenHolder.set(data.accessToken);
   return data.user;
@@ -63,7 +63,7 @@ export async function sendAccountUpdate(changes: Partial<User>): Promise<User> {
  * The member's own account update (`sendAccountUpdate`), resolving to the updated member, or to
  * undefined (logged) on failure.
  */
-export async function updateAccount(changes: Partial<User>): Promise<User | undefined> {
+export async function updateAccount(changes: AccountChange): Promise<User | undefined> {
   try {
     return await sendAccountUpdate(changes);
   } catch (error) {

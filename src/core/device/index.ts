@@ -1,5 +1,7 @@
+import { dialogs } from './dialogs';
 import { keepFileType, originalFile } from './files';
 import { keyboard } from './keyboard';
+import { localNotifications } from './localNotifications';
 import { mediaControls, mediaService } from './media';
 import { isNative, platform } from './platform';
 import { preferences } from './preferences';
@@ -9,6 +11,7 @@ export type { Platform } from './platform';
 export type { KeyboardResizeMode } from './keyboard';
 export type { ShareOptions, ShareResult } from './services';
 export type { DeviceMediaObject, MediaControlEvent, MediaControlsOptions } from './media';
+export { NotificationsUnavailableError, type PermissionDisplay } from './localNotifications';
 
 /**
  * The app's one door to the device. Every device service goes through here; nothing else imports
@@ -26,8 +29,10 @@ export const Device = {
   badge,
   backgroundMode,
   analytics,
+  dialogs,
   mediaControls,
   mediaService,
+  localNotifications,
   ready,
   /** The platform's own File type (for building uploads). */
   get OriginalFile(): typeof File {

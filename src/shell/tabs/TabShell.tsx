@@ -1,5 +1,6 @@
 import { IonRouterOutlet, IonTabs } from '@ionic/react';
 import { Routes } from 'react-router-dom';
+import { useShellChromeHidden } from '../../core/meditation';
 import { SignInPrompt } from '../signInPrompt';
 import { AppHeader } from './AppHeader';
 import { appRouteElements } from './appRoutes';
@@ -12,10 +13,12 @@ import './tabShell.css';
  * prompt and the meditation provider so that both survive page changes.
  */
 export function TabShell() {
+  // A screen that wants the whole display (the meditation) hides the header and the tab bar.
+  const chromeHidden = useShellChromeHidden();
   return (
     <SignInPrompt>
       <MeditationProvider>
-        <IonTabs className="tab-shell">
+        <IonTabs className={chromeHidden ? 'tab-shell tab-shell--immersive' : 'tab-shell'}>
           <AppHeader slot="top" />
           <IonRouterOutlet>
             <Routes>{appRouteElements()}</Routes>

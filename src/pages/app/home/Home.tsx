@@ -12,6 +12,7 @@ import { BlockRenderer, registerPage, type BlockEntry } from '../../../core/regi
 import { getSettings } from '../../../core/settings';
 import { Carousel, type CarouselSlide } from '../../../views/Carousel';
 import { ACCENT_ROW_STYLE, HomeContentList, weeklyEntries } from '../../../views/HomeContentList';
+import { REMINDER_TRIGGER, ReminderSheet } from './ReminderSheet';
 
 const NEWEST_TAG = 'Newest';
 
@@ -58,8 +59,10 @@ function Home({ blocks }: HomeProps) {
           list={programme}
           rowStyle={ACCENT_ROW_STYLE}
           indented
-          action={{ label: 'Set a Reminder', icon: alarmOutline, id: 'home-list-modal-action' }}
-        />
+          action={{ label: 'Set a Reminder', icon: alarmOutline, id: REMINDER_TRIGGER }}
+        >
+          <ReminderSheet />
+        </HomeContentList>
         <HomeContentList
           listKey="activateYourFaith"
           title="Activate Your Faith"

@@ -1,0 +1,99 @@
+import { IonButton, IonDatetime, IonIcon, IonTextarea } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useAuth } from '../../../core/auth';
+import { Device, NotificationsUnavailableError } from '../../../core/device';
+import { DEFAULT_REMINDER_TIME, setReminder, timeOfPickerValue } from '../../../core/reminders';
+import { PullDownSheet } from '../../../views/PullDownSheet';
+import { useSignInPrompt } from '../../../views/signInPrompt';
+import { useAppToast } from '../../../views/toast';
+import './ReminderSheet.css';
+
+export const REMINDER_TRIGGER = 'home-list-modal-action';
+const two = (n: number) => String(n).padStart(2, '0');
+// The picker opens at this time, and a reminder saved without moving it uses it.
+const PICKER_START = `2000-01-01T${two(DEFAULT_REMINDER_TIME.hour)}:${two(DEFAULT_REMINDER_TIME.minute)}:00`;
+
+/** Sets the daily reminder: seven weekly local notifications at the chosen time. */
+export function ReminderSheet() {
+  const { isAuthenticated } = useAuth();
+  const { mustBeAuthenticated } = useSignInPrompt();
+  const toast = useAppToast();
+  const sheet = useRef<HTMLIonModalElement>(null);
+  const [body, setBody] = useState('');
+  const [picked, setPicked] = useState<string>(PICKER_START);
+
+  const guard = () => {
+    if (!isAuthenticated) mustBeAuthenticated();
+  };
+
+  const finish = () => {
+    setBody('');
+    setPicked(PICKER_START);
+    void sheet.current?.dismiss();
+  };
+
+  const save = async () => {
+    if (!isAuthenticated) return;
+    const time = timeOfPickerValue(picked) ?? DEFAULT_REMINDER_TIME;
+    let outcome;
+    try {
+      outcome = await setReminder(Device.localNotifications, body, time);
+    } catch (error) {
+      if (error instanceof NotificationsUnavailableError) {
+        toast('This browser cannot show reminders. Set one in the myTavrin app on your phone.', {
+          duration: 2000,
+          color: 'danger',
+        });
+      } else console.warn('Setting the reminder failed', error);
+      return;
+    }
+    if (outcome === 'scheduled') toast('Reminder set!', { duration: 1500, color: 'secondary' });
+    if (outcome === 'refused') {
+      toast('Please enable notifications in the app settings', { duration: 2000, color: 'danger' });
+    }
+    finish();
+  };
+
+  return (
+    <PullDownSheet ref={sheet} trigger={REMINDER_TRIGGER} className="reminder-sheet">
+      <div className="reminder-sheet__head">
+        <h2>Alarm Reminder</h2>
+        <IonButton fill="clear" onClick={() => void sheet.current?.dismiss()}>
+          Cancel
+        </IonButton>
+      </div>
+      <IonDatetime
+        className="reminder-sheet__time"
+        presentation="time"
+        aria-label="Reminder time"
+        color={Device.platform === 'android' ? 'secondary' : 'primary'}
+        value={picked}
+        onIonChange={(event) => {
+          const value = event.detail.value;
+          if (value) setPicked(Array.isArray(value) ? value[0]! : value);
+        }}
+      />
+      <label className="reminder-sheet__label" htmlFor="reminder-message">
+        Message
+      </label>
+      <div onClick={guard} onKeyUp={guard}>
+        <IonTextarea
+          id="reminder-message"
+          aria-label="Message"
+          rows={8}
+          fill="outline"
+          placeholder="Swipe to complete today's tasks!"
+          disabled={!isAuthenticated}
+          value={body}
+          onIonInput={(event) => setBody(event.detail.value ?? '')}
+        />
+      </div>
+      <div className="reminder-sheet__buttons" onClick={guard} onKeyUp={guard}>
+        <IonButton expand="block" disabled={!isAuthenticated} onClick={() => void save()}>
+          Save and Close <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+        </IonButton>
+      </div>
+    </PullDownSheet>
+  );
+}
