@@ -56,7 +56,9 @@ export function ReminderSheet() {
   };
 
   return (
-    <PullDownSheet ref={sheet} trigger={REMINDER_TRIGGER} className="reminder-sheet">
+    // At half height the save button lies below the fold of a phone: the sheet's content scrolls
+    // there at every stop, and only its handle drags the sheet.
+    <PullDownSheet ref={sheet} trigger={REMINDER_TRIGGER} className="reminder-sheet" expandToScroll={false}>
       <div className="reminder-sheet__head">
         <h2>Alarm Reminder</h2>
         <IonButton fill="clear" onClick={() => void sheet.current?.dismiss()}>
