@@ -158,6 +158,36 @@ test.describe('meditation', () => {
     await expect(picture(page)).toHaveAttribute('src', /meditation_rotation_bg_2\.jpg/);
   });
 
+  test('OK to the start-over question runs another full meditation of the same kind', async ({
+    page,
+    request,
+  }) => {
+    const member = await registerViaApi(request);
+    await page.clock.install();
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      if (dialog.type() === 'prompt') void dialog.accept('1');
+      // OK the first time, Cancel the second
+      else if (dialogs.filter((m) => m === START_OVER).length === 1) void dialog.accept();
+      else void dialog.dismiss();
+    });
+    await openMeditate(page, member);
+    await meditatePage(page).getByRole('button', { name: 'Scripture' }).click();
+    await expect(runPage(page).locator('.meditation-run__heading')).not.toBeEmpty();
+
+    await page.clock.fastForward(61_500);
+    await expect.poll(() => dialogs).toEqual([MINUTES_QUESTION, START_OVER, MINUTES_QUESTION]);
+    await expect(page).toHaveURL(/\/app\/meditate\/scripture$/);
+    await expect(runPage(page).locator('.meditation-run__heading')).not.toBeEmpty();
+
+    await page.clock.fastForward(50_000);
+    await expect(runPage(page)).toBeVisible();
+    await page.clock.fastForward(12_000);
+    await expect(page).toHaveURL(/\/app\/meditate$/);
+    await expect.poll(() => dialogs).toEqual([MINUTES_QUESTION, START_OVER, MINUTES_QUESTION, START_OVER]);
+  });
+
   test('the back button ends the timing: no start-over question afterwards', async ({ page, request }) => {
     const member = await registerViaApi(request);
     await page.clock.install();
