@@ -10,14 +10,16 @@ const auth = vi.hoisted(() => ({ isLoading: false }));
 
 vi.mock('../core/auth', () => ({ useAuth: () => auth }));
 
-vi.mock('../pages/guide', async () => ({ GuidePage: (await import('./testPages')).page('guide') }));
-vi.mock('../pages/login', async () => ({ LoginPage: (await import('./testPages')).page('login') }));
-vi.mock('../pages/register', async () => ({ RegisterPage: (await import('./testPages')).page('register') }));
+vi.mock('../pages/guide', async () => ({ GuidePage: (await import('../test/standInPages')).page('guide') }));
+vi.mock('../pages/login', async () => ({ LoginPage: (await import('../test/standInPages')).page('login') }));
+vi.mock('../pages/register', async () => ({
+  RegisterPage: (await import('../test/standInPages')).page('register'),
+}));
 vi.mock('../pages/forgotPassword', async () => ({
-  ForgotPasswordPage: (await import('./testPages')).page('forgot password'),
+  ForgotPasswordPage: (await import('../test/standInPages')).page('forgot password'),
 }));
 vi.mock('../pages/updatePassword', async () => ({
-  UpdatePasswordPage: (await import('./testPages')).page('update password'),
+  UpdatePasswordPage: (await import('../test/standInPages')).page('update password'),
 }));
 vi.mock('./tabs/TabShell', async () => ({
   TabShell: function TabShell() {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { ensureAdminAccount } from './admin';
-import { PASSWORD, registerMember } from './testAccounts';
+import { PASSWORD, registerMember } from '../../test/members';
 
 const ADMIN = { email: 'Staff@Example.test', password: 'Shepherd!2024' };
 

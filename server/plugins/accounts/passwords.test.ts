@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { hashPassword, needsRehash, verifyPassword } from './passwords';
 import { resetLink } from './resets';
-import { PASSWORD, registerMember } from './testAccounts';
+import { PASSWORD, registerMember } from '../../test/members';
 
 const NEW_PASSWORD = 'Harvest&2025';
 

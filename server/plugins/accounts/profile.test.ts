@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
-import { PASSWORD, registerMember } from './testAccounts';
+import { PASSWORD, registerMember } from '../../test/members';
 
 let server: TestServer;
 let member: Awaited<ReturnType<typeof registerMember>>;

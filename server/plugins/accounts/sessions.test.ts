@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
-import { PASSWORD, registerMember } from './testAccounts';
+import { PASSWORD, registerMember } from '../../test/members';
 
 const USER_FIELDS = [
   'allowPush',

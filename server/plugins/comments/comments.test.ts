@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { addMember } from '../../test/members';
-import { idsOf } from '../content/testFixtures';
+import { idsOf } from '../../test/content';
 
 let server: TestServer;
 let resource: string;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
-import { addMember } from '../../test/members';
-import { PASSWORD, registerMember } from '../accounts/testAccounts';
+import { PASSWORD, addMember, registerMember } from '../../test/members';
 
 let server: TestServer;
 

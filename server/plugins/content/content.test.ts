@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { addMember } from '../../test/members';
-import { idsOf } from './testFixtures';
+import { idsOf } from '../../test/content';
 
 let server: TestServer;
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { setClock } from './clock';
 import { addMember } from '../../test/members';
-import { addContent } from './testFixtures';
+import { addContent } from '../../test/content';
 
 // 11:00 UTC: already the 16th at UTC+14, still the 14th at UTC-12.
 const NOW = '2030-06-15T11:00:00.000Z';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { addMember } from '../../test/members';
 import { newId } from '../../lib/ids';
-import { addContent } from '../content/testFixtures';
+import { addContent } from '../../test/content';
 
 let server: TestServer;
 

@@ -1,5 +1,5 @@
-import { newId } from '../../lib/ids';
-import type { TestServer } from '../../test/harness';
+import { newId } from '../lib/ids';
+import type { TestServer } from './harness';
 
 /** Test helper: one content row of a type, published at the given instant. */
 export async function addContent(
