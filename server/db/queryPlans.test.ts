@@ -2,7 +2,7 @@ import { CompiledQuery, type LogEvent } from 'kysely';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../test/harness';
 import { addMember } from '../test/members';
-import { idsOf } from '../plugins/content/testFixtures';
+import { idsOf } from '../test/content';
 
 /*
  * Reads SQLite's plan of every query the list routes really run. A list must find its rows through an
