@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { addMember } from '../../test/members';
-import { addContent } from '../content/testFixtures';
+import { addContent } from '../../test/content';
 import { markMatches, searchWords } from './keyword';
 
 let server: TestServer;
