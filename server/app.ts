@@ -1,15 +1,22 @@
-import { existsSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
+import ajvCompiler from '@fastify/ajv-compiler';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
-import { HttpError } from './lib/errors';
+import { HttpError, badRequest } from './lib/errors';
+import { MAX_BODY_DEPTH, jsonDepthExceeds } from './lib/jsonBounds';
 import { formatValidation } from './lib/validation';
 import { createTokenService } from './lib/tokens';
 import { createMailService } from './mail/select';
@@ -38,6 +45,109 @@ const apiCompression = {
 /** Paths the server owns; every other GET that wants HTML gets the client's index page. */
 const SERVER_PREFIXES = ['/api/', '/storage/', '/standins/', '/socket.io/'];
 
+/** The one folder `/storage/` serves; the database, secrets and outbox sit beside it, never inside. */
+export const storageRoot = (dataDir: string): string => path.join(dataDir, 'storage');
+
+/** A route as the app declared it, for tools that walk every route (the input fuzzer). */
+export interface DeclaredRoute {
+  method: string;
+  url: string;
+  /** The body's top-level fields with their declared JSON type, when the route has a body schema. */
+  bodyFields: Record<string, string>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    declaredRoutes: DeclaredRoute[];
+  }
+}
+
+export async function buildApp({ config, db, logger = false }: AppOptions): Promise<FastifyInstance> {
+  const app = createServer(config, logger);
+  recordRoutes(app);
+  decorateServices(app, config, db);
+  await registerSecurity(app, config);
+  installErrorHandler(app);
+  installJsonParser(app);
+  await registerApi(app);
+  await app.register(standinsPlugin, { prefix: '/standins' });
+  registerSettingsScript(app, config);
+  await registerStorage(app, config);
+  await registerClient(app, config);
+  return app;
+}
+
+/**
+ * Query strings and path parameters are texts by nature and are read as the numbers and flags their
+ * schema names; a JSON body already says what type each value is, so a mistyped field is refused, not
+ * converted.
+ */
+function validatorFactory() {
+  const fromPool = ajvCompiler();
+  return (external: Parameters<typeof fromPool>[0], options: Parameters<typeof fromPool>[1] = {}) => {
+    const shared = { allErrors: true, removeAdditional: false as const };
+    const strict = fromPool(external, {
+      ...options,
+      customOptions: { ...options.customOptions, ...shared, coerceTypes: false },
+    } as Parameters<typeof fromPool>[1]);
+    const lenient = fromPool(external, {
+      ...options,
+      customOptions: { ...options.customOptions, ...shared, coerceTypes: 'array' },
+    } as Parameters<typeof fromPool>[1]);
+    return (route: Parameters<ReturnType<typeof fromPool>>[0]) =>
+      route.httpPart === 'body' ? strict(route) : lenient(route);
+  };
+}
+
+/** A hop count trusts that many proxies nearest the server; the others pass as they are. */
+function trustProxyOption(setting: ServerConfig['trustProxy']): FastifyServerOptions['trustProxy'] {
+  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
+}
+
+function createServer(config: ServerConfig, logger: boolean): FastifyInstance {
+  const options: FastifyServerOptions = {
+    logger: logger
+      ? {
+          level: config.logLevel,
+          redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body.password'],
+        }
+      : false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: trustProxyOption(config.trustProxy),
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    schemaController: { compilersFactory: { buildValidator: validatorFactory() } },
+    // Errors the router raises before any route runs (a bad escape such as %ZZ) answer like all others.
+    frameworkErrors: (error, request, reply) => {
+      if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+      const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      return (reply as FastifyReply).status(status).send({ message: 'The address is not valid' });
+    },
+  };
+  return Fastify(options).withTypeProvider<TypeBoxTypeProvider>();
+}
+
+function recordRoutes(app: FastifyInstance) {
+  const routes: DeclaredRoute[] = [];
+  app.decorate('declaredRoutes', routes);
+  app.addHook('onRoute', (route) => {
+    const body = (route.schema?.body ?? {}) as { properties?: Record<string, { type?: unknown }> };
+    const bodyFields = Object.fromEntries(
+      Object.entries(body.properties ?? {}).map(([name, s]) => [
+        name,
+        typeof s.type === 'string' ? s.type : 'any',
+      ]),
+    );
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, bodyFields });
+  });
+}
+
+function decorateServices(app: FastifyInstance, config: ServerConfig, db: Db) {
+  app.decorate('db', db);
+  app.decorate('config', config);
+  app.decorate('tokens', createTokenService(config.tokenSecret));
+  app.decorate('mail', createMailService(config));
+}
+
 function contentSecurityPolicy(config: ServerConfig) {
   const videoFrames = (config.client.videoHosts as string[] | undefined) ?? [];
   const publicOrigin = new URL(config.publicUrl);
@@ -62,25 +172,7 @@ function contentSecurityPolicy(config: ServerConfig) {
   };
 }
 
-export async function buildApp({ config, db, logger = false }: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({
-    logger: logger
-      ? {
-          level: config.logLevel,
-          redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body.password'],
-        }
-      : false,
-    bodyLimit: BODY_LIMIT,
-    trustProxy: false,
-    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
-    ajv: { customOptions: { allErrors: true, coerceTypes: 'array', removeAdditional: false } },
-  }).withTypeProvider<TypeBoxTypeProvider>();
-
-  app.decorate('db', db);
-  app.decorate('config', config);
-  app.decorate('tokens', createTokenService(config.tokenSecret));
-  app.decorate('mail', createMailService(config));
-
+async function registerSecurity(app: FastifyInstance, config: ServerConfig) {
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: contentSecurityPolicy(config),
     frameguard: { action: 'sameorigin' },
@@ -90,7 +182,9 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
     hsts: config.publicUrl.startsWith('https:'),
   });
   await app.register(fastifyRateLimit, { global: false });
+}
 
+function installErrorHandler(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ message: error.messages });
@@ -117,10 +211,29 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ message: 'Something went wrong' });
   });
+}
 
+/** The usual JSON parser (prototype poisoning refused), after a cheap check that the body is not absurdly deep. */
+function installJsonParser(app: FastifyInstance) {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (jsonDepthExceeds(body as string, MAX_BODY_DEPTH)) {
+      done(badRequest('Request body is nested too deeply'), undefined);
+      return;
+    }
+    parse(request, body as string, done);
+  });
+}
+
+async function registerApi(app: FastifyInstance) {
   await app.register(
     async (api) => {
       await api.register(fastifyCompress, apiCompression);
+      // Replies carry tokens and personal data: no browser or proxy may keep them.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      });
       api.get(
         '/health',
         { schema: { response: { 200: Type.Object({ ok: Type.Boolean() }) } } },
@@ -131,58 +244,62 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
     },
     { prefix: '/api' },
   );
+}
 
-  await app.register(standinsPlugin, { prefix: '/standins' });
-
-  // Settings the client reads at run time, before it boots.
+/** Settings the client reads at run time, before it boots. */
+function registerSettingsScript(app: FastifyInstance, config: ServerConfig) {
   app.get('/settings.js', async (_request, reply) => {
     const settings = { ...config.client, analyticsConsole: config.analyticsConsole };
     reply.header('cache-control', 'no-store').type('application/javascript');
     return `window.__APP_SETTINGS__ = ${JSON.stringify(settings).replace(/</g, '\\u003c')};\n`;
   });
+}
 
-  const uploads = path.join(config.dataDir, 'storage');
+async function registerStorage(app: FastifyInstance, config: ServerConfig) {
+  const root = storageRoot(config.dataDir);
+  // Created here, so the static root is this folder from the first request on and can never be DATA_DIR.
+  mkdirSync(root, { recursive: true, mode: 0o700 });
   await app.register(fastifyStatic, {
-    root: existsSync(uploads) ? uploads : config.dataDir,
+    root,
     prefix: '/storage/',
     decorateReply: false,
     index: false,
+    list: false,
     dotfiles: 'deny',
-    allowedPath: () => existsSync(uploads),
   });
+}
 
-  if (config.clientDir) {
-    const clientDir = config.clientDir;
-    await app.register(fastifyStatic, {
-      root: clientDir,
-      prefix: '/',
-      index: false,
-      wildcard: true,
-      // The build writes .br and .gz beside each text file; they are sent as they are.
-      preCompressed: true,
-      // Build output under assets/ carries a content hash in its name and never changes.
-      setHeaders(reply, filePath) {
-        const hashed = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css|woff2?|png|svg|jpg)(\.br|\.gz)?$/.test(
-          filePath,
-        );
-        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
-    });
-    const sendIndex = (reply: FastifyReply) => {
-      reply.header('cache-control', 'no-cache');
-      return reply.sendFile('index.html', clientDir);
-    };
-    // The static files would refuse "/" as a directory; the app's index page answers it.
-    app.get('/', (_request, reply) => sendIndex(reply));
-    app.setNotFoundHandler((request, reply) => {
-      const url = request.url.split('?')[0] ?? '/';
-      const isServerPath = SERVER_PREFIXES.some((p) => url.startsWith(p));
-      if (request.method === 'GET' && !isServerPath && !path.extname(url)) return sendIndex(reply);
-      return reply.status(404).send({ message: 'Not found' });
-    });
-  } else {
+async function registerClient(app: FastifyInstance, config: ServerConfig) {
+  const clientDir = config.clientDir;
+  if (!clientDir) {
     app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
+    return;
   }
-
-  return app;
+  await app.register(fastifyStatic, {
+    root: clientDir,
+    prefix: '/',
+    index: false,
+    wildcard: true,
+    // The build writes .br and .gz beside each text file; they are sent as they are.
+    preCompressed: true,
+    // Build output under assets/ carries a content hash in its name and never changes.
+    setHeaders(reply, filePath) {
+      const hashed = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css|woff2?|png|svg|jpg)(\.br|\.gz)?$/.test(
+        filePath,
+      );
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  const sendIndex = (reply: FastifyReply) => {
+    reply.header('cache-control', 'no-cache');
+    return reply.sendFile('index.html', clientDir);
+  };
+  // The static files would refuse "/" as a directory; the app's index page answers it.
+  app.get('/', (_request, reply) => sendIndex(reply));
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0] ?? '/';
+    const isServerPath = SERVER_PREFIXES.some((p) => url.startsWith(p));
+    if (request.method === 'GET' && !isServerPath && !path.extname(url)) return sendIndex(reply);
+    return reply.status(404).send({ message: 'Not found' });
+  });
 }

@@ -22,6 +22,11 @@ export interface ServerConfig {
   smtpUrl: string | undefined;
   /** Sign-in attempts allowed per minute: per client address, and per account (AUTH_RATE_LIMIT, AUTH_ACCOUNT_RATE_LIMIT). */
   authRateLimit: { perIp: number; perAccount: number };
+  /**
+   * Which proxies in front of the server to believe about the client's address (rate limits key on it):
+   * false trusts none, true every one, a number that many hops, a text the listed addresses or ranges.
+   */
+  trustProxy: boolean | number | string;
   /** Built client files; absent in backend tests. */
   clientDir: string | undefined;
   logLevel: string;
@@ -89,11 +94,25 @@ function int(value: string | undefined, fallback: number, name: string): number 
   return n;
 }
 
+/** TRUST_PROXY: off unless set; "true", a hop count, or comma-separated proxy addresses and ranges. */
+function trustProxy(value: string | undefined): boolean | number | string {
+  const text = (value ?? '').trim();
+  if (text === '' || /^(false|off|no|0)$/i.test(text)) return false;
+  if (/^(true|on|yes)$/i.test(text)) return true;
+  if (/^\d+$/.test(text)) return Number(text);
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .join(',');
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = int(env.PORT, 8080, 'PORT');
   const host = env.HOST || '127.0.0.1';
   const dataDir = path.resolve(env.DATA_DIR || './data');
-  mkdirSync(dataDir, { recursive: true });
+  // The database, secrets and outbox live here: readable by the server's own user only.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const seed = (env.SEED || 'demo') as SeedMode;
   if (seed !== 'demo' && seed !== 'none') throw new Error(`SEED must be "demo" or "none", got "${seed}"`);
   const publicUrl = (env.PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, '');
@@ -136,6 +155,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       perIp: int(env.AUTH_RATE_LIMIT, 20, 'AUTH_RATE_LIMIT'),
       perAccount: int(env.AUTH_ACCOUNT_RATE_LIMIT, 10, 'AUTH_ACCOUNT_RATE_LIMIT'),
     },
+    trustProxy: trustProxy(env.TRUST_PROXY),
     clientDir: clientDir && existsSync(clientDir) ? clientDir : undefined,
     logLevel: env.LOG_LEVEL || 'info',
     analyticsConsole: env.ANALYTICS_CONSOLE === '1' || env.ANALYTICS_CONSOLE === 'true',

@@ -1,3 +1,4 @@
+import { chmodSync, closeSync, openSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import {
@@ -28,6 +29,9 @@ export function createDatabase(
     });
   }
   const file = path.join(config.dataDir, 'mytavrin.sqlite');
+  // SQLite gives its -wal and -shm files the database file's mode, so creating it owner-only covers all three.
+  closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');

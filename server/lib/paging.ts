@@ -3,10 +3,16 @@ import { Type, type Static } from '@sinclair/typebox';
 export const MAX_LIMIT = 100;
 export const DEFAULT_LIMIT = 10;
 
-/** `limit` and `offset` as every list takes them; both arrive as query texts. */
+/** Far past the end of any list here; beyond it a number no longer fits the databases' integers. */
+export const MAX_OFFSET = 10_000_000;
+
+/**
+ * `limit` and `offset` as every list takes them; both arrive as query texts. A larger `limit` is served
+ * as MAX_LIMIT; absurd values of either are refused.
+ */
 export const PagingQuery = Type.Object({
-  limit: Type.Optional(Type.Integer({ minimum: 0 })),
-  offset: Type.Optional(Type.Integer({ minimum: 0 })),
+  limit: Type.Optional(Type.Integer({ minimum: 0, maximum: 10_000 })),
+  offset: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_OFFSET })),
 });
 export type PagingQuery = Static<typeof PagingQuery>;
 

@@ -21,11 +21,13 @@ export function createOutboxMail(dataDir: string): MailService {
   const dir = path.join(dataDir, 'outbox');
   return {
     async send(mail) {
-      mkdirSync(dir, { recursive: true });
+      mkdirSync(dir, { recursive: true, mode: 0o700 });
       const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${newId()}.json`;
       writeFileSync(
         path.join(dir, name),
         JSON.stringify({ ...mail, sentAt: new Date().toISOString() }, null, 2),
+        // A mail may carry a password reset link.
+        { mode: 0o600 },
       );
     },
   };

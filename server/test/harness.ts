@@ -33,12 +33,19 @@ export interface TestServer {
 /**
  * A real server on a free port over a freshly migrated database in a temporary DATA_DIR.
  * `seed: 'demo'` fills it with the demo content; extra environment overrides any setting;
- * `queryLog` sees every query the server runs.
+ * `queryLog` sees every query the server runs; `prepare` may lay out files in DATA_DIR before the
+ * server starts.
  */
 export async function startTestServer(
-  opts: { seed?: 'demo' | 'none'; env?: Record<string, string>; queryLog?: LogConfig } = {},
+  opts: {
+    seed?: 'demo' | 'none';
+    env?: Record<string, string>;
+    queryLog?: LogConfig;
+    prepare?: (dataDir: string) => void;
+  } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'mytavrin-test-'));
+  opts.prepare?.(dataDir);
   const config = loadConfig({
     DATA_DIR: dataDir,
     PORT: '0',

@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { optionalUser, requireRole, Roles } from '../../lib/auth';
 import { badRequest } from '../../lib/errors';
+import { assertJsonBounds } from '../../lib/jsonBounds';
 import { MAX_LIMIT, PagingQuery, pageArgs } from '../../lib/paging';
 import { findPage, pageHistory, savePage } from './repo';
 import {
@@ -17,6 +18,10 @@ import {
 import { createSetting, findSetting } from './settingsRepo';
 
 const NoQuery = Type.Object({});
+
+/** Page values and settings are free-form JSON, drawn by every client that opens the page. */
+const PROPS_BOUNDS = { maxDepth: 16, maxBytes: 512 * 1024 };
+const SETTING_BOUNDS = { maxDepth: 16, maxBytes: 64 * 1024 };
 
 /** Editable page values with their history, and the console's settings. */
 export const pagesPlugin: FastifyPluginAsync = async (fastify) => {
@@ -54,6 +59,7 @@ export const pagesPlugin: FastifyPluginAsync = async (fastify) => {
     { schema: { querystring: NoQuery, body: PageSaveBody, response: { 200: PageRecord } } },
     async (request) => {
       const user = await staffOnly(request);
+      assertJsonBounds('props', request.body.props, PROPS_BOUNDS);
       return savePage(app.db, request.body, user.id);
     },
   );
@@ -73,6 +79,7 @@ export const pagesPlugin: FastifyPluginAsync = async (fastify) => {
       const { key } = request.params;
       const { key: bodyKey, value, displayName = '' } = request.body;
       if (bodyKey !== undefined && bodyKey !== key) throw badRequest('key must match the key in the path');
+      assertJsonBounds('value', value, SETTING_BOUNDS);
       const stored = await findSetting(app.db, key);
       if (stored) return stored;
       const posted = { key, value, displayName };
