@@ -4,6 +4,8 @@ export const ACCESS_TOKEN_SECONDS = 15 * 60;
 
 export interface AccessClaims {
   userId: string;
+  /** The sign-in (refresh-token family) the token was handed out for; it dies with that sign-in. */
+  signInId: string;
 }
 
 /** How many verified tokens are remembered; a member holds one at a time, so this is members at once. */
@@ -27,15 +29,19 @@ export function createTokenService(secret: string, now: () => number = Date.now)
   }
 
   return {
-    async signAccess(userId: string): Promise<string> {
-      return new SignJWT({ typ: 'access' })
+    async signAccess(userId: string, signInId: string): Promise<string> {
+      return new SignJWT({ typ: 'access', sid: signInId })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(userId)
         .setIssuedAt()
         .setExpirationTime(`${ACCESS_TOKEN_SECONDS}s`)
         .sign(key);
     },
-    /** The claims of a valid token, or null for a missing, expired, forged or foreign one. */
+    /**
+     * The claims of a well-signed, unexpired token, or null for a missing, expired, forged or foreign one.
+     * A token without an expiry or a sign-in would be valid for ever and is refused as well. Whether its
+     * sign-in is still live is the caller's next step (see `lib/auth.ts`).
+     */
     async verifyAccess(token: string): Promise<AccessClaims | null> {
       const known = verified.get(token);
       if (known) {
@@ -47,10 +53,16 @@ export function createTokenService(secret: string, now: () => number = Date.now)
         const { payload } = await jwtVerify(token, key, {
           algorithms: ['HS256'],
           currentDate: new Date(now()),
+          requiredClaims: ['exp', 'sub', 'sid'],
         });
-        if (payload.typ !== 'access' || typeof payload.sub !== 'string' || typeof payload.exp !== 'number')
+        if (
+          payload.typ !== 'access' ||
+          typeof payload.sub !== 'string' ||
+          typeof payload.sid !== 'string' ||
+          typeof payload.exp !== 'number'
+        )
           return null;
-        const claims = { userId: payload.sub };
+        const claims = { userId: payload.sub, signInId: payload.sid };
         remember(token, claims, payload.exp * 1000);
         return claims;
       } catch {

@@ -1,3 +1,4 @@
+import { issueRefreshToken } from '../plugins/accounts/refresh';
 import { newId, nowIso } from '../lib/ids';
 import { createTokenService } from '../lib/tokens';
 import type { TestServer } from './harness';
@@ -9,7 +10,7 @@ export interface TestMemberOptions {
   timezoneOffset?: number;
 }
 
-/** Test helper: a member row written straight into the database, with an access token for it. */
+/** Test helper: a member row written straight into the database, signed in, with an access token. */
 export async function addMember(
   server: TestServer,
   { role = 0, timezoneOffset = 0 }: TestMemberOptions = {},
@@ -35,7 +36,8 @@ export async function addMember(
       updated_at: at,
     })
     .execute();
-  const token = await createTokenService(server.config.tokenSecret).signAccess(id);
+  const { signInId } = await issueRefreshToken(server.db, id);
+  const token = await createTokenService(server.config.tokenSecret).signAccess(id, signInId);
   return { id, token };
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { defineRecord, optional, rules } from '../../../contract/validation';
 import type { UserUpdate } from '../../db/schema';
-import { optionalUser, requireUser } from '../../lib/auth';
+import { optionalUser, requireSignIn, requireUser } from '../../lib/auth';
 import { httpError, notFound } from '../../lib/errors';
 import { assertValid } from '../../lib/validation';
 import { recordMeditation } from '../meditation/repo';
@@ -38,7 +38,9 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/auth/update',
     { schema: { querystring: NoQuery, body: UpdateBody, response: { 200: UpdateReply } } },
     async (request) => {
-      const me = await requireUser(request);
+      // A fresh token only for a sign-in that is still live, and for that same sign-in: renewing never
+      // outlives a logout, a password change or a ban.
+      const { user: me, signInId } = await requireSignIn(request);
       // Only these fields are read: role, ban and push settings in the body are ignored.
       const values = {
         email: request.body.email?.trim(),
@@ -63,7 +65,10 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!row) throw httpError(409, [EMAIL_TAKEN]);
       // The device's clock may be off, so the meditation is dated by the server.
       if (lastMeditate !== undefined) await recordMeditation(app.db, me.id);
-      return { user: await loadUser(app.db, row), accessToken: await app.tokens.signAccess(row.id) };
+      return {
+        user: await loadUser(app.db, row),
+        accessToken: await app.tokens.signAccess(row.id, signInId),
+      };
     },
   );
 

@@ -33,9 +33,20 @@ async function insertToken(db: Db, userId: string, familyId: string, expiresAt: 
   return token;
 }
 
-/** Starts a new sign-in (a new family) and returns its first refresh token. */
-export function issueRefreshToken(db: Db, userId: string, now = Date.now()): Promise<string> {
-  return insertToken(db, userId, newId(), new Date(now + REFRESH_LIFETIME_MS).toISOString());
+/** Starts a new sign-in (a new family): its id, which access tokens name, and its first refresh token. */
+export async function issueRefreshToken(
+  db: Db,
+  userId: string,
+  now = Date.now(),
+): Promise<{ signInId: string; refreshToken: string }> {
+  const signInId = newId();
+  const refreshToken = await insertToken(
+    db,
+    userId,
+    signInId,
+    new Date(now + REFRESH_LIFETIME_MS).toISOString(),
+  );
+  return { signInId, refreshToken };
 }
 
 export type RotateResult =

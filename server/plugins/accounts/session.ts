@@ -12,9 +12,9 @@ export interface SignIn {
 
 /** Starts a new sign-in for the member: a fresh refresh-token family and an access token. */
 export async function startSignIn(app: FastifyInstance, row: UserRow): Promise<SignIn> {
-  const refreshToken = await issueRefreshToken(app.db, row.id);
+  const { signInId, refreshToken } = await issueRefreshToken(app.db, row.id);
   return {
-    accessToken: await app.tokens.signAccess(row.id),
+    accessToken: await app.tokens.signAccess(row.id, signInId),
     refreshToken,
     user: await loadUser(app.db, row),
   };

@@ -96,7 +96,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw forbidden(ACCOUNT_SUSPENDED);
       }
       return {
-        accessToken: await app.tokens.signAccess(row.id),
+        accessToken: await app.tokens.signAccess(row.id, result.familyId),
         refreshToken: result.refreshToken,
         user: await loadUser(app.db, row),
       };
