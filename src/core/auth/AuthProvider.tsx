@@ -77,6 +77,14 @@ function createOperations(commit: Commit): Operations {
         return user;
       }, callbacks),
 
+    rememberBlocked(member: { id: string }) {
+      commit((previous) => {
+        const user = previous.user;
+        if (!user || user.blocked?.some((b) => b.id === member.id)) return previous;
+        return { ...previous, user: { ...user, blocked: [...(user.blocked ?? []), { id: member.id }] } };
+      });
+    },
+
     async deleteUser() {
       await ApiClient.delete('user/delete');
       await RefreshTokenStore.saveRefreshToken('');

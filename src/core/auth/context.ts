@@ -29,6 +29,8 @@ export interface Auth extends AuthState {
   logout(followUp?: () => void | Promise<void>): Promise<void>;
   editUser(changes: Partial<User>, callbacks?: AuthCallbacks): Promise<User>;
   deleteUser(): Promise<void>;
+  /** Adds a member to the signed-in member's `blocked` list held in memory (the backend keeps the block). */
+  rememberBlocked(member: { id: string }): void;
 }
 
 export const AuthContext = createContext<Auth | null>(null);

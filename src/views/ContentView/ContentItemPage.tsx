@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import type { ContentItem } from '../../../contract/content';
+import { ItemCommentThread } from '../CommentThread';
 import { LoadingScreen } from '../LoadingScreen';
 import { ContentView } from './ContentView';
 import { useContentItem, type LoadableKind } from './useContentItem';
@@ -55,7 +56,9 @@ export function ContentItemPage({
             kind={kind.commentType}
             mediaHeight={mediaHeight}
             descriptionRef={descriptionRef}
-          />
+          >
+            {item.id ? <ItemCommentThread type={kind.commentType} itemId={item.id} /> : null}
+          </ContentView>
         ) : null}
       </IonContent>
     </IonPage>

@@ -1,11 +1,125 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonLoading } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { chatbubbleOutline, checkmarkDoneOutline, ellipsisHorizontal, handLeftOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { Analytics, Events, Screens } from '../../../core/analytics';
+import { useAuth } from '../../../core/auth';
+import { prayFor } from '../../../core/queries/community';
+import { useWallPost } from '../../../core/queries/wallPost';
+import { keys } from '../../../core/query/keys';
+import { CommentThread, wallPostThread } from '../../../views/CommentThread';
+import { LoadingScreen } from '../../../views/LoadingScreen';
+import { MemberHtml } from '../../../views/MemberHtml';
+import { useSignInPrompt } from '../../../views/signInPrompt';
+import { PostOptionsSheet } from './PostOptionsSheet';
+import { PraiseReportSheet } from './PraiseReportSheet';
+import './Wall.css';
 
-/** Placeholder until this page is built: its title only. */
+/** One wall post: its text and praise report, the prayer row, its options and its thread. */
 export default function WallById() {
+  const { id = '' } = useParams<{ id: string }>();
+  const post = useWallPost(id);
+  const { user, isAuthenticated } = useAuth();
+  const { mustBeAuthenticated } = useSignInPrompt();
+  const client = useQueryClient();
+  const [presentLoading, dismissLoading] = useIonLoading();
+  const [praying, setPraying] = useState(false);
+  const source = useMemo(() => wallPostThread(id), [id]);
+  const data = post.data;
+  const title = data?.title;
+
+  useEffect(() => {
+    Analytics.reportScreen(Screens.Prayer);
+    Analytics.reportEvent(Events.PrayerViewed, { id, title });
+  }, [id, title, data]);
+
+  const pray = () =>
+    mustBeAuthenticated(() => {
+      if (!data || data.prayed || praying) return;
+      setPraying(true);
+      void (async () => {
+        await presentLoading({ message: 'please wait...' });
+        try {
+          await prayFor(id);
+          await Promise.all([
+            client.invalidateQueries({ queryKey: keys.wall.post(id) }),
+            client.invalidateQueries({ queryKey: keys.infinite.goals() }),
+          ]);
+        } catch {
+          /* the page stays as it was */
+        } finally {
+          await dismissLoading();
+          setPraying(false);
+        }
+      })();
+    });
+
+  const hasPraiseReport = !!data?.praise_report;
+  const isAuthor = isAuthenticated && !!data && data.author.id === user?.id;
+  const prays = data?.total?.[0]?.prays ?? 0;
+
   return (
     <IonPage id="wall-post-page">
-      <IonContent className="ion-padding">
-        <h1>Prayer</h1>
+      <IonContent>
+        {post.isPending && id ? <LoadingScreen /> : null}
+        {post.isError && !data ? (
+          <div className="wall-empty">
+            <IonButton onClick={() => void post.refetch()}>Try Again</IonButton>
+          </div>
+        ) : null}
+        {data ? (
+          <>
+            <article className="wall-post">
+              <div className="wall-post-title-row">
+                {data.title ? <MemberHtml as="h1" className="wall-post-title" html={data.title} /> : <span />}
+                <IonButton
+                  id={`post-modal-${data.id}`}
+                  shape="round"
+                  fill="outline"
+                  aria-label="Post options"
+                >
+                  <IonIcon icon={ellipsisHorizontal} slot="icon-only" />
+                </IonButton>
+              </div>
+              <PostOptionsSheet postId={data.id} />
+              {data.body ? (
+                <>
+                  <MemberHtml className="wall-post-body" html={data.body} />
+                  {hasPraiseReport ? (
+                    <section className="wall-praise-report">
+                      <h2>Praise Report: </h2>
+                      <MemberHtml html={data.praise_report} />
+                    </section>
+                  ) : null}
+                  <div className="wall-prayer-row">
+                    <span className="wall-prayer-count" aria-label={`${prays} prayers`}>
+                      <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+                      {prays}
+                    </span>
+                    <IonButton disabled={praying} onClick={pray}>
+                      <IonIcon
+                        slot="start"
+                        icon={data.prayed ? checkmarkDoneOutline : handLeftOutline}
+                        aria-hidden="true"
+                      />
+                      I Prayed
+                    </IonButton>
+                  </div>
+                  {!hasPraiseReport && isAuthor ? (
+                    <>
+                      <IonButton id="new-praise-report-modal" fill="outline">
+                        Add Praise Report
+                      </IonButton>
+                      <PraiseReportSheet postId={data.id} />
+                    </>
+                  ) : null}
+                </>
+              ) : null}
+            </article>
+            <CommentThread itemId={data.id} type="wall" comments={data.comments ?? []} source={source} />
+          </>
+        ) : null}
       </IonContent>
     </IonPage>
   );

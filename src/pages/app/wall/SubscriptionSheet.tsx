@@ -1,0 +1,71 @@
+import { IonButton, IonCheckbox, IonIcon, IonItem, IonList } from '@ionic/react';
+import { checkmarkOutline, closeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { Analytics, Events } from '../../../core/analytics';
+import { useAuth } from '../../../core/auth';
+import type { PrayerCategory } from '../../../core/queries/prayerCategories';
+import { saveSubscriptions, useSubscriptions } from '../../../core/queries/prayerSubscriptions';
+import { PullDownSheet } from '../../../views/PullDownSheet';
+import { useSignInPrompt } from '../../../views/signInPrompt';
+import { useAppToast } from '../../../views/toast';
+
+/** The full-height sheet where a member chooses the categories whose new requests they hear of. */
+export function SubscriptionSheet({ categories }: { categories: PrayerCategory[] }) {
+  const sheet = useRef<HTMLIonModalElement>(null);
+  const { user } = useAuth();
+  const { mustBeAuthenticated } = useSignInPrompt();
+  const toast = useAppToast();
+  const subscriptions = useSubscriptions(user?.id);
+  const [chosen, setChosen] = useState<string[]>([]);
+
+  useEffect(() => {
+    if (subscriptions.data) setChosen(subscriptions.data.map((s) => s.tag_id));
+  }, [subscriptions.data]);
+
+  const toggle = (id: string, on: boolean) =>
+    setChosen((ids) => (on ? [...ids.filter((x) => x !== id), id] : ids.filter((x) => x !== id)));
+
+  const save = () =>
+    mustBeAuthenticated(() => {
+      if (chosen.length === 0) {
+        void sheet.current?.dismiss();
+        return;
+      }
+      saveSubscriptions(chosen).then(
+        () => {
+          Analytics.reportEvent(Events.SubscribedToPrayers, { ids: chosen });
+          toast('Successfully subscribed.', { color: 'success' });
+        },
+        () => toast('Subscribe failed. Please try again later.', { color: 'danger' }),
+      );
+    });
+
+  return (
+    <PullDownSheet
+      ref={sheet}
+      trigger="subscribe-prayer-modal"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      className="subscription-sheet"
+    >
+      <h2>Subscribe to Prayer Requests</h2>
+      <IonList>
+        {categories.map((c) => (
+          <IonItem key={c.id}>
+            <IonCheckbox checked={chosen.includes(c.id)} onIonChange={(e) => toggle(c.id, e.detail.checked)}>
+              {c.name}
+            </IonCheckbox>
+          </IonItem>
+        ))}
+      </IonList>
+      <div className="sheet-buttons">
+        <IonButton fill="outline" onClick={() => void sheet.current?.dismiss()}>
+          Cancel <IonIcon icon={closeOutline} slot="end" aria-hidden="true" />
+        </IonButton>
+        <IonButton onClick={save}>
+          Save <IonIcon icon={checkmarkOutline} slot="end" aria-hidden="true" />
+        </IonButton>
+      </div>
+    </PullDownSheet>
+  );
+}

@@ -1,0 +1,1 @@
+export { MemberHtml, cleanMemberHtml, type MemberHtmlProps } from './MemberHtml';
