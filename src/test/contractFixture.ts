@@ -1,7 +1,9 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
+import { Comment } from '../../contract/comments';
 import { ContentItem, HomeEntry } from '../../contract/content';
 import { Question } from '../../contract/questions';
+import { WallPost } from '../../contract/wall';
 
 /**
  * A hand-written reply, checked against the schema the server registers for it: a fixture that the
@@ -59,4 +61,41 @@ export function responseRecord(questionId: string, answerId: string): Question['
     contentId: null,
     createdAt: '2026-01-01T00:00:00.000Z',
   };
+}
+
+let fixtureSeq = 0;
+
+/** A comment reply with neutral values for what a test does not name. */
+export function commentReply(over: Partial<Comment> & { [field: string]: unknown } = {}): Comment {
+  fixtureSeq += 1;
+  return checkedReply(Comment, {
+    id: `comment-${fixtureSeq}`,
+    body: 'A comment',
+    author: { id: 'member-a', firstName: 'Ann', lastName: 'Able', avatar: '' },
+    createdAt: '2026-01-01T00:00:00.000Z',
+    disabled: false,
+    isFavorite: 0,
+    total: [{ favorites: 0 }],
+    replies: [],
+    ...over,
+  });
+}
+
+/** A wall post reply with neutral values for what a test does not name. */
+export function wallPostReply(over: Partial<WallPost> & { [field: string]: unknown } = {}): WallPost {
+  fixtureSeq += 1;
+  return checkedReply(WallPost, {
+    id: `post-${fixtureSeq}`,
+    title: 'A request',
+    body: 'Please pray',
+    createdAt: '2026-01-01T00:00:00.000Z',
+    author: { id: 'member-a' },
+    comments: [],
+    praise_report: '',
+    total: [{ prays: 0 }],
+    prayed: false,
+    prayerRequest: false,
+    tags: [],
+    ...over,
+  });
 }
