@@ -17,13 +17,14 @@ interface Api {
 
 function api(request: APIRequestContext, session?: Session): Api {
   const headers = session ? { authorization: `Bearer ${session.accessToken}` } : undefined;
-  const check = async (reply: Awaited<ReturnType<APIRequestContext['get']>>) => {
+  const check = async <T>(reply: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> => {
     if (!reply.ok()) throw new Error(`${reply.url()} failed with ${reply.status()}: ${await reply.text()}`);
-    return reply.json();
+    return (await reply.json()) as T;
   };
   return {
-    get: async (path) => check(await request.get(`/api${path}`, { headers })),
-    post: async (path, data) => check(await request.post(`/api${path}`, { headers, data })),
+    get: async <T>(path: string) => check<T>(await request.get(`/api${path}`, { headers })),
+    post: async <T>(path: string, data?: unknown) =>
+      check<T>(await request.post(`/api${path}`, { headers, data })),
   };
 }
 
@@ -150,14 +151,6 @@ test('member HTML shows its text and runs nothing', async ({ page, request }) =>
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   await expect(postPage(page).locator('script, [onerror], [onclick]')).toHaveCount(0);
 });
-
-async function apiPut(request: APIRequestContext, session: Session, path: string, data: unknown) {
-  const reply = await request.put(`/api${path}`, {
-    headers: { authorization: `Bearer ${session.accessToken}` },
-    data,
-  });
-  if (!reply.ok()) throw new Error(`${path} failed with ${reply.status()}: ${await reply.text()}`);
-}
 
 test('two members discuss a post: comment, reply, edit, like, orders, then a block hides the author', async ({
   browser,

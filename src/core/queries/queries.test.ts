@@ -16,6 +16,9 @@ import { consoleSetting } from './pages/consoleSetting';
 import { libraryViewTags, tagsOfType } from './library/tagType';
 import { childTrack } from './tracks/childTrack';
 import { parentTrack } from './tracks/parentTrack';
+import { commentThread } from './comments/commentThread';
+import { subscriptions } from './wall/subscriptions';
+import { wallPost } from './wall/wallPost';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('../api/ApiClient', () => ({ ApiClient: api }));
@@ -128,6 +131,27 @@ const reads: {
     method: 'post',
     request: ['config/radio', { key: 'radio', value: 1, displayName: 'Radio' }],
   },
+  {
+    name: "a devotion's thread",
+    options: commentThread('TavrinDevotion', 'd 1'),
+    key: ['d 1-comments'],
+    method: 'get',
+    request: ['TavrinDevotion/comment/allcomments/d%201'],
+  },
+  {
+    name: 'a wall post',
+    options: wallPost('p/1'),
+    key: ['wall', 'p/1'],
+    method: 'get',
+    request: ['/wall/p%2F1'],
+  },
+  {
+    name: "a member's subscriptions",
+    options: subscriptions('m1'),
+    key: ['userPrayTags', 'm1'],
+    method: 'get',
+    request: ['/wall/subscribe'],
+  },
 ];
 
 describe('query modules', () => {
@@ -158,6 +182,9 @@ describe('query modules', () => {
     expect(question(undefined).enabled).toBe(false);
     expect(goal('').enabled).toBe(false);
     expect(goal(null).enabled).toBe(false);
+    expect(wallPost('').enabled).toBe(false);
+    expect(commentThread('wall', '').enabled).toBe(false);
+    expect(subscriptions(undefined).enabled).toBe(false);
   });
 
   test("a patch names the module's key: the completed entry is marked in today's programme", async () => {

@@ -3,7 +3,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAuth } from '../../core/auth';
 import { CommentKind, REPLIES_SHOWN, isBlockedAuthor, likeCount } from '../../core/comments/thread';
-import type { Comment, ReplyComment } from '../../core/queries/commentThread';
+import type { Comment, ReplyComment } from '../../core/queries/comments/commentThread';
 import { Avatar } from '../Avatar';
 import { MemberHtml } from '../MemberHtml';
 import { RelativeTime } from '../RelativeTime';

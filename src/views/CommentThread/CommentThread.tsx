@@ -8,7 +8,7 @@ import {
   isBlockedAuthor,
   type CommentOrder,
 } from '../../core/comments/thread';
-import type { Comment } from '../../core/queries/commentThread';
+import type { Comment } from '../../core/queries/comments/commentThread';
 import { CommentCard } from './CommentCard';
 import { NewCommentSheet } from './NewCommentSheet';
 import type { ThreadSource } from './threadSource';

@@ -1,14 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useLocation } from 'react-router-dom';
 import { replyTypeForRoute } from '../../core/comments/thread';
-import { useCommentThread } from '../../core/queries/commentThread';
+import { commentThread } from '../../core/queries/comments/commentThread';
 import { CommentThread } from './CommentThread';
 import { itemThread } from './threadSource';
 
 /** The thread under a content item: shown once its list has loaded; replies go by the page's route. */
 export function ItemCommentThread({ type, itemId }: { type: string; itemId: string }) {
   const { pathname } = useLocation();
-  const thread = useCommentThread(type, itemId);
+  const thread = useQuery(commentThread(type, itemId));
   const source = useMemo(() => itemThread(itemId), [itemId]);
   if (!thread.data) return null;
   return (

@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import type { Comment } from '../../core/queries/commentThread';
+import type { Comment } from '../../core/queries/comments/commentThread';
 import { keys } from '../../core/query/keys';
 
 /**

@@ -4,14 +4,11 @@ import { useCallback } from 'react';
 import { Analytics, Events } from '../../core/analytics';
 import { useCreateCommentMutation } from '../../core/comments/services';
 import { CommentKind, changeInThread, withNewComment, withNewReply } from '../../core/comments/thread';
-import {
-  deleteComment,
-  editComment,
-  postComment,
-  toggleCommentLike,
-  type Comment,
-  type ReplyComment,
-} from '../../core/queries/commentThread';
+import type { Comment, ReplyComment } from '../../core/queries/comments/commentThread';
+import { deleteComment } from '../../core/queries/comments/deleteComment';
+import { editComment } from '../../core/queries/comments/editComment';
+import { toggleCommentLike } from '../../core/queries/comments/likeComment';
+import { postComment } from '../../core/queries/comments/newComment';
 import type { ThreadSource } from './threadSource';
 
 export interface ThreadActions {

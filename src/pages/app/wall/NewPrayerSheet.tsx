@@ -1,10 +1,10 @@
 import { IonButton, IonCheckbox, IonInput, IonItem, IonList, IonTextarea, IonToggle } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Analytics, Events } from '../../../core/analytics';
 import { useAuth } from '../../../core/auth';
-import type { PrayerCategory } from '../../../core/queries/prayerCategories';
-import { createWallPost, putNewPostFirst } from '../../../core/queries/wallList';
+import type { PrayerCategory } from './prayerCategory';
+import { newPost } from '../../../core/queries/wall/newPost';
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 
@@ -31,25 +31,21 @@ export function NewPrayerSheet({
   const [body, setBody] = useState('');
   const [prayerRequest, setPrayerRequest] = useState(false);
   const [tagIds, setTagIds] = useState<string[]>([]);
-  const [sending, setSending] = useState(false);
+  const posting = useMutation(newPost(client));
   const compact = prayerRequest || keyboardShown;
 
   const toggle = (id: string, on: boolean) =>
     setTagIds((ids) => (on ? [...ids.filter((x) => x !== id), id] : ids.filter((x) => x !== id)));
 
   const share = async () => {
-    setSending(true);
     try {
-      const post = await createWallPost({ title, body, anonymous: false, prayerRequest, tagIds });
-      putNewPostFirst(client, post);
+      await posting.mutateAsync({ title, body, anonymous: false, prayerRequest, tagIds });
       Analytics.reportEvent(Events.CreateNewPrayer, { tagIds });
       setTitle('');
       setBody('');
       void sheet.current?.dismiss();
     } catch {
       /* the sheet keeps its content, so Share can be pressed again */
-    } finally {
-      setSending(false);
     }
   };
 
@@ -105,7 +101,7 @@ export function NewPrayerSheet({
         <IonButton fill="outline" onClick={() => void sheet.current?.dismiss()}>
           Cancel
         </IonButton>
-        <IonButton disabled={sending} onClick={() => void share()}>
+        <IonButton disabled={posting.isPending} onClick={() => void share()}>
           Share
         </IonButton>
       </div>

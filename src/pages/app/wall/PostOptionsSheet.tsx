@@ -1,7 +1,8 @@
 import { IonButton, useIonAlert } from '@ionic/react';
 import { useRef } from 'react';
 import { DUPLICATE_REPORT, ReportType } from '../../../../contract/reports';
-import { failureMessage, sendReport } from '../../../core/queries/community';
+import { failureMessage } from '../../../core/api/failure';
+import { sendReport } from '../../../core/queries/community/report';
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { useAppToast } from '../../../views/toast';

@@ -1,11 +1,10 @@
 import { IonButton, IonTextarea, useIonLoading } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { PRAISE_REPORT_MAX } from '../../../../contract/wall';
 import { Analytics, Events } from '../../../core/analytics';
 import { useAuth } from '../../../core/auth';
-import { addPraiseReport } from '../../../core/queries/community';
-import { keys } from '../../../core/query/keys';
+import { praiseReport } from '../../../core/queries/wall/praiseReport';
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 
@@ -17,14 +16,14 @@ export function PraiseReportSheet({ postId }: { postId: string }) {
   const { mustBeAuthenticated } = useSignInPrompt();
   const [presentLoading, dismissLoading] = useIonLoading();
   const [text, setText] = useState('');
+  const adding = useMutation(praiseReport(client));
 
   const submit = () =>
     mustBeAuthenticated(() => {
       void (async () => {
         await presentLoading({ message: 'Please wait...' });
         try {
-          await addPraiseReport(postId, text);
-          await client.invalidateQueries({ queryKey: keys.wall.list() });
+          await adding.mutateAsync({ postId, praise_report: text });
         } catch {
           return;
         } finally {

@@ -1,10 +1,12 @@
 import { IonButton, IonCheckbox, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Analytics, Events } from '../../../core/analytics';
 import { useAuth } from '../../../core/auth';
-import type { PrayerCategory } from '../../../core/queries/prayerCategories';
-import { saveSubscriptions, useSubscriptions } from '../../../core/queries/prayerSubscriptions';
+import type { PrayerCategory } from './prayerCategory';
+import { saveSubscriptions } from '../../../core/queries/wall/saveSubscriptions';
+import { subscriptions as subscriptionsOf } from '../../../core/queries/wall/subscriptions';
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { useAppToast } from '../../../views/toast';
@@ -15,7 +17,9 @@ export function SubscriptionSheet({ categories }: { categories: PrayerCategory[]
   const { user } = useAuth();
   const { mustBeAuthenticated } = useSignInPrompt();
   const toast = useAppToast();
-  const subscriptions = useSubscriptions(user?.id);
+  const client = useQueryClient();
+  const subscriptions = useQuery(subscriptionsOf(user?.id));
+  const saving = useMutation(saveSubscriptions(client, user?.id ?? ''));
   const [chosen, setChosen] = useState<string[]>([]);
 
   useEffect(() => {
@@ -31,7 +35,7 @@ export function SubscriptionSheet({ categories }: { categories: PrayerCategory[]
         void sheet.current?.dismiss();
         return;
       }
-      saveSubscriptions(chosen).then(
+      saving.mutateAsync(chosen).then(
         () => {
           Analytics.reportEvent(Events.SubscribedToPrayers, { ids: chosen });
           toast('Successfully subscribed.', { color: 'success' });

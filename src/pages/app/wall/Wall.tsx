@@ -12,14 +12,17 @@ import {
   IonSelectOption,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { FixedWallViews, WallViews } from '../../../../contract/wall';
+import { FixedWallViews, PRAYER_CATEGORY_TYPE, WallViews } from '../../../../contract/wall';
 import { Analytics, Screens } from '../../../core/analytics';
 import { keyboard } from '../../../core/device/keyboard';
-import { usePrayerCategories } from '../../../core/queries/prayerCategories';
-import { useWallList } from '../../../core/queries/wallList';
+import { tagsOfType } from '../../../core/queries/library/tagType';
+import { wallList } from '../../../core/queries/wall/wallList';
+import { usePagedList } from '../../../core/query/usePagedList';
 import { useAppToast } from '../../../views/toast';
 import { NewPrayerSheet } from './NewPrayerSheet';
+import type { PrayerCategory } from './prayerCategory';
 import { SubscriptionSheet } from './SubscriptionSheet';
 import { WallRow } from './WallRow';
 import './Wall.css';
@@ -38,11 +41,13 @@ function useKeyboardShown(): boolean {
   return shown;
 }
 
+const NO_CATEGORIES: PrayerCategory[] = [];
+
 /** The prayer wall: fixed views and categories, pages of 15 posts, new posts and subscriptions. */
 export default function Wall() {
   const [view, setView] = useState<string>(WallViews.newest);
-  const categories = usePrayerCategories();
-  const wall = useWallList(view);
+  const categories = useQuery(tagsOfType(PRAYER_CATEGORY_TYPE)).data ?? NO_CATEGORIES;
+  const wall = usePagedList(wallList(view));
   const toast = useAppToast();
   const keyboardShown = useKeyboardShown();
   const firstView = useRef(true);

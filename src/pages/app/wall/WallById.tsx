@@ -1,13 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonLoading } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { chatbubbleOutline, checkmarkDoneOutline, ellipsisHorizontal, handLeftOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useParams } from 'react-router-dom';
 import { Analytics, Events, Screens } from '../../../core/analytics';
 import { useAuth } from '../../../core/auth';
-import { prayFor } from '../../../core/queries/community';
-import { useWallPost } from '../../../core/queries/wallPost';
-import { keys } from '../../../core/query/keys';
+import { pray as prayForPost } from '../../../core/queries/wall/prayForPost';
+import { wallPost } from '../../../core/queries/wall/wallPost';
 import { CommentThread, wallPostThread } from '../../../views/CommentThread';
 import { LoadingScreen } from '../../../views/LoadingScreen';
 import { MemberHtml } from '../../../views/MemberHtml';
@@ -19,12 +18,12 @@ import './Wall.css';
 /** One wall post: its text and praise report, the prayer row, its options and its thread. */
 export default function WallById() {
   const { id = '' } = useParams<{ id: string }>();
-  const post = useWallPost(id);
+  const post = useQuery(wallPost(id));
   const { user, isAuthenticated } = useAuth();
   const { mustBeAuthenticated } = useSignInPrompt();
   const client = useQueryClient();
   const [presentLoading, dismissLoading] = useIonLoading();
-  const [praying, setPraying] = useState(false);
+  const praying = useMutation(prayForPost(client));
   const source = useMemo(() => wallPostThread(id), [id]);
   const data = post.data;
   const title = data?.title;
@@ -36,21 +35,15 @@ export default function WallById() {
 
   const pray = () =>
     mustBeAuthenticated(() => {
-      if (!data || data.prayed || praying) return;
-      setPraying(true);
+      if (!data || data.prayed || praying.isPending) return;
       void (async () => {
         await presentLoading({ message: 'please wait...' });
         try {
-          await prayFor(id);
-          await Promise.all([
-            client.invalidateQueries({ queryKey: keys.wall.post(id) }),
-            client.invalidateQueries({ queryKey: keys.infinite.goals() }),
-          ]);
+          await praying.mutateAsync(id);
         } catch {
           /* the page stays as it was */
         } finally {
           await dismissLoading();
-          setPraying(false);
         }
       })();
     });
@@ -97,7 +90,7 @@ export default function WallById() {
                       <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
                       {prays}
                     </span>
-                    <IonButton disabled={praying} onClick={pray}>
+                    <IonButton disabled={praying.isPending} onClick={pray}>
                       <IonIcon
                         slot="start"
                         icon={data.prayed ? checkmarkDoneOutline : handLeftOutline}

@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { commentCount } from '../../../core/comments/thread';
-import type { WallPost } from '../../../core/queries/wallPost';
+import type { WallPost } from '../../../core/queries/wall/wallPost';
 import { MemberHtml } from '../../../views/MemberHtml';
 import { RelativeTime } from '../../../views/RelativeTime';
 

@@ -1,9 +1,10 @@
 import { expect, test } from 'vitest';
-import { wallPostReply } from '../../test/contractFixture';
-import { createQueryClient } from '../query/client';
-import { keys } from '../query/keys';
-import { asPagedData, type PagedData } from '../query/paging';
-import { WALL_PAGE_SIZE, putNewPostFirst } from './wallList';
+import { wallPostReply } from '../../../test/contractFixture';
+import { createQueryClient } from '../../query/client';
+import { keys } from '../../query/keys';
+import { asPagedData, type PagedData } from '../../query/paging';
+import { putNewPostFirst } from './newPost';
+import { WALL_PAGE_SIZE } from './wallList';
 import type { WallPost } from './wallPost';
 
 const posts = (n: number, from = 0) =>

@@ -1,0 +1,7 @@
+/** The failure text of a request: the backend's `{message}` when it sent one, else the error's own. */
+export function failureMessage(error: unknown): string {
+  const message = (error as { response?: { data?: { message?: unknown } } })?.response?.data?.message;
+  if (Array.isArray(message)) return message.join('; ');
+  if (typeof message === 'string') return message;
+  return error instanceof Error ? error.message : '';
+}
