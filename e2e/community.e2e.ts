@@ -69,6 +69,8 @@ test('a prayer request posted in a category shows under that view, and praying c
   browser,
   request,
 }) => {
+  // two members, each in a browser context of their own
+  test.slow();
   const [a, b] = [
     await registerViaApi(request, { firstName: 'Alma' }),
     await registerViaApi(request, { firstName: 'Bert' }),
@@ -156,6 +158,8 @@ test('two members discuss a post: comment, reply, edit, like, orders, then a blo
   browser,
   request,
 }) => {
+  // two members, each in a browser context of their own
+  test.slow();
   const a = await registerViaApi(request, { firstName: 'Alma', lastName: 'Author' });
   const b = await registerViaApi(request, { firstName: 'Bert', lastName: 'Reader' });
   const post = await newPost(request, a, `Guidance needed ${Date.now()}`);
@@ -225,6 +229,8 @@ test('the author adds a praise report once; a second report of the post is refus
   browser,
   request,
 }) => {
+  // two members, each in a browser context of their own
+  test.slow();
   const a = await registerViaApi(request);
   const b = await registerViaApi(request);
   const post = await newPost(request, a, `Job interview ${Date.now()}`);

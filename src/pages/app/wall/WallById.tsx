@@ -100,13 +100,12 @@ export default function WallById() {
                     </IonButton>
                   </div>
                   {!hasPraiseReport && isAuthor ? (
-                    <>
-                      <IonButton id="new-praise-report-modal" fill="outline">
-                        Add Praise Report
-                      </IonButton>
-                      <PraiseReportSheet postId={data.id} />
-                    </>
+                    <IonButton id="new-praise-report-modal" fill="outline">
+                      Add Praise Report
+                    </IonButton>
                   ) : null}
+                  {/* stays mounted once the report is in, so the open sheet can close itself */}
+                  {isAuthor ? <PraiseReportSheet postId={data.id} /> : null}
                 </>
               ) : null}
             </article>
