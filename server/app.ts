@@ -21,6 +21,8 @@ import { formatValidation } from './lib/validation';
 import { createTokenService } from './lib/tokens';
 import { createMailService } from './mail/select';
 import { apiPlugins } from './plugins';
+import { announceCompletions, createMemberActions } from './plugins/goals';
+import { attachRealtime } from './realtime';
 import { standinsPlugin } from './standins';
 
 export interface AppOptions {
@@ -146,6 +148,14 @@ function decorateServices(app: FastifyInstance, config: ServerConfig, db: Db) {
   app.decorate('config', config);
   app.decorate('tokens', createTokenService(config.tokenSecret));
   app.decorate('mail', createMailService(config));
+  const realtime = attachRealtime(app);
+  app.decorate('realtime', realtime);
+  // Open connections would keep the HTTP server from closing.
+  app.addHook('preClose', () => realtime.close());
+  app.decorate(
+    'memberActions',
+    createMemberActions(db, (completions) => announceCompletions(app, completions)),
+  );
 }
 
 function contentSecurityPolicy(config: ServerConfig) {

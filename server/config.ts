@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { REGISTRATION_GOAL_ID } from './plugins/goals/registrationGoal';
 
 export type SeedMode = 'demo' | 'none';
 
@@ -126,6 +127,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   // app works under any host name; only what the deployment sets explicitly is sent.
   const client: Record<string, unknown> = {
     videoHosts: ['youtube.com', 'www.youtube.com', 'youtu.be', 'vimeo.com', 'player.vimeo.com'],
+    registrationGoalId: REGISTRATION_GOAL_ID,
   };
   if (env.PUBLIC_URL) {
     client.shareBaseUrl = publicUrl;

@@ -273,6 +273,42 @@ export interface PrayerSubscriptionsTable {
   created_at: string;
 }
 
+export interface GoalsTable {
+  id: string;
+  title: string;
+  social_description: string;
+  /** HTML shown while the goal is not completed. */
+  body: string;
+  /** HTML shown once it is. */
+  completed_description: string;
+  /** JSON picture references, or null. */
+  image: string | null;
+  completed_image: string | null;
+  /** Count of counted actions at which the goal is complete. */
+  completion_number: number;
+  /** In-app route where the goal is earned. */
+  url: string;
+  parent_goal_id: string | null;
+  /** The member action that advances it (`MemberAction` in contract/goals.ts). */
+  action: string;
+  /** 1 when the goal is one of today's goals on the home page. */
+  today: number;
+  /** Order of the goals lists, smallest first. */
+  position: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface GoalProgressTable {
+  user_id: string;
+  goal_id: string;
+  /** Counted actions so far; keeps counting after completion. */
+  progress: number;
+  completed: number;
+  completed_at: string | null;
+  updated_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   user_blocks: UserBlocksTable;
@@ -302,6 +338,8 @@ export interface Database {
   reports: ReportsTable;
   private_messages: PrivateMessagesTable;
   prayer_subscriptions: PrayerSubscriptionsTable;
+  goals: GoalsTable;
+  goal_progress: GoalProgressTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -311,3 +349,5 @@ export type ContentRow = Selectable<ContentTable>;
 export type NewContent = Insertable<ContentTable>;
 export type JournalEntryRow = Selectable<JournalEntriesTable>;
 export type CommentRow = Selectable<CommentsTable>;
+export type GoalRow = Selectable<GoalsTable>;
+export type NewGoal = Insertable<GoalsTable>;

@@ -1,6 +1,8 @@
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
 import type { MailService } from '../mail';
+import type { MemberActions } from '../plugins/goals/engine';
+import type { Realtime } from '../realtime';
 import type { TokenService } from './tokens';
 
 declare module 'fastify' {
@@ -9,5 +11,9 @@ declare module 'fastify' {
     config: ServerConfig;
     tokens: TokenService;
     mail: MailService;
+    /** Socket.IO on the same server; events to a member's open connections. */
+    realtime: Realtime;
+    /** Records member actions and advances their goals in the same transaction. */
+    memberActions: MemberActions;
   }
 }

@@ -4,6 +4,7 @@ import { communityPlugin } from './community';
 import { advertisementsPlugin } from './advertisements';
 import { contentPlugin } from './content';
 import { filesPlugin } from './files';
+import { goalsPlugin } from './goals';
 import { inboxPlugin } from './inbox';
 import { journalPlugin } from './journal';
 import { meditationPlugin } from './meditation';
@@ -30,4 +31,5 @@ export const apiPlugins: FastifyPluginAsync[] = [
   filesPlugin,
   searchPlugin,
   tracksPlugin,
+  goalsPlugin,
 ];

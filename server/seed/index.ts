@@ -6,6 +6,7 @@ import { clockNow } from '../plugins/content/clock';
 import { rowFromRecord } from '../plugins/content/model';
 import { seedCommunity } from './community';
 import { DEVOTIONS, type DemoDevotion } from './devotions';
+import { seedDemoGoals } from './goals';
 import { HELP_PAGE, PARTNER_PAGES, RESOURCES, TRACKS, VERSE_REFERENCES, WATCH_ITEMS } from './library';
 import { BADGES, demoPicture, DEVOTION_PICTURES, VERSE_PICTURES } from './pictures';
 import { passageText } from './scripture';
@@ -76,10 +77,12 @@ async function tagTypeId(trx: Kysely<Database>, name: string, weight: number): P
 /**
  * Fills an empty content table with the demo programme around today: verses and devotions from 14 days
  * before to 14 days after, library items with tags, partner and help pages, tracks and questions.
- * Does nothing when any content exists.
+ * Does nothing to content when any exists; the demo goals are written into an empty goals table either way.
  */
 export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
+    // Goals arrived after the first demo data: a database seeded before them gets them too.
+    await seedDemoGoals(trx, seedId);
     const existing = await trx.selectFrom('content').select('id').limit(1).executeTakeFirst();
     if (existing) return false;
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- test code reads reply bodies loosely */
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { LogConfig } from 'kysely';
@@ -15,6 +16,7 @@ export interface Reply<T = any> {
 
 export interface TestServer {
   url: string;
+  app: FastifyInstance;
   dataDir: string;
   db: Db;
   config: ServerConfig;
@@ -87,6 +89,7 @@ export async function startTestServer(
 
   return {
     url,
+    app: server.app,
     dataDir,
     db: server.db,
     config,

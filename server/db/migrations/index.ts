@@ -5,6 +5,7 @@ import * as community from './2026_12_23_1800_community';
 import * as listIndexes from './2026_12_23_1810_list_indexes';
 import * as inboxDevicesSparks from './2026_12_23_1900_inbox_devices_sparks';
 import * as contentSearch from './2026_12_23_1930_content_search';
+import * as goals from './2026_12_23_2000_goals';
 
 /** Every migration, keyed by its dated name; the migrator applies them in name order. */
 export const migrations: Record<string, Migration> = {
@@ -14,4 +15,5 @@ export const migrations: Record<string, Migration> = {
   '2026_12_23_1810_list_indexes': listIndexes,
   '2026_12_23_1900_inbox_devices_sparks': inboxDevicesSparks,
   '2026_12_23_1930_content_search': contentSearch,
+  '2026_12_23_2000_goals': goals,
 };

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { SignInReply, SuccessReply } from '../../../contract/accounts';
+import { MemberAction } from '../../../contract/goals';
 import { LoginRequest, RegisterRequest } from '../../../contract/validation';
 import { httpError, unauthorized, forbidden } from '../../lib/errors';
 import { assertValid } from '../../lib/validation';
@@ -44,11 +45,17 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
         lastName: body.lastName?.trim(),
       };
       assertValid(RegisterRequest, values);
-      const row = await createUser(app.db, {
-        email: values.email!,
-        firstName: values.firstName!,
-        lastName: values.lastName!,
-        passwordHash: await hashPassword(values.password!),
+      const passwordHash = await hashPassword(values.password!);
+      // Registering is itself a counted action: the registration goal is completed with the account.
+      const row = await app.memberActions.run(async (trx, count) => {
+        const created = await createUser(trx, {
+          email: values.email!,
+          firstName: values.firstName!,
+          lastName: values.lastName!,
+          passwordHash,
+        });
+        if (created) await count(created.id, MemberAction.Register);
+        return created;
       });
       if (!row) throw httpError(409, [EMAIL_TAKEN]);
       return startSignIn(app, row);

@@ -8,6 +8,7 @@ import { memberDay } from './context';
 import {
   completionActionOf,
   ContentActionNames,
+  countedCompletionOf,
   storedTypesForActionName,
   SupportedActions,
   type SupportedAction,
@@ -21,8 +22,8 @@ const isSupported = (action: string): action is SupportedAction =>
 const isKnown = (action: string) => ContentActionNames.includes(action);
 
 /**
- * POST /{type name}/action/{action}/{id}: "complete" is recorded once (a lesson only in order), "favorite"
- * toggles.
+ * POST /{type name}/action/{action}/{id}: "complete" is recorded once (a lesson only in order), and its first
+ * recording counts towards the member's goals; "favorite" toggles.
  */
 export async function actionRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
@@ -43,13 +44,22 @@ export async function actionRoutes(fastify: FastifyInstance): Promise<void> {
       const item = isUuid(id) ? await findItem(app.db, id, types, end.toISOString()) : undefined;
       if (!item) throw notFound();
       if (action === 'favorite') return { value: await toggleFavorite(app.db, user.id, item.id) };
+      const counted = countedCompletionOf(item.type);
       if (item.type === 'childrenTracks') {
-        const outcome = await completeLesson(app.db, user.id, item.id, end.toISOString());
+        const outcome = await app.memberActions.run(async (trx, count) => {
+          const result = await completeLesson(trx, user.id, item.id, end.toISOString());
+          if (result === 'completed' && counted) await count(user.id, counted);
+          return result;
+        });
         if (outcome === 'not-active')
           throw httpError(409, 'Only the next lesson of a track you have started can be completed');
         return { value: true };
       }
-      await recordOnce(app.db, user.id, item.id, completionActionOf(item.type));
+      await app.memberActions.run(async (trx, count) => {
+        const first = await recordOnce(trx, user.id, item.id, completionActionOf(item.type));
+        // Completing the same item again changes nothing, so it counts once.
+        if (first && counted) await count(user.id, counted);
+      });
       return { value: true };
     },
   );

@@ -1,4 +1,5 @@
 import { ContentAction } from '../../../contract/content';
+import { MemberAction } from '../../../contract/goals';
 
 /** Stored type names of the content table. */
 export const ContentTypes = {
@@ -48,3 +49,15 @@ export function storedTypesForActionName(typeName: string): readonly ContentType
  */
 export const completionActionOf = (type: string): 'complete' | 'start' =>
   type === ContentTypes.parentTracks ? 'start' : 'complete';
+
+/** The member action, counted towards goals, that a first completion of an item of this type is. */
+const COMPLETION_COUNTS: Partial<Record<string, MemberAction>> = {
+  [ContentTypes.daily]: MemberAction.CompleteVerse,
+  [ContentTypes.devotion]: MemberAction.CompleteDevotion,
+  [ContentTypes.resources]: MemberAction.CompleteResource,
+  [ContentTypes.watch]: MemberAction.CompleteVideo,
+  [ContentTypes.childrenTracks]: MemberAction.CompleteLesson,
+};
+
+export const countedCompletionOf = (type: string): MemberAction | undefined =>
+  Object.hasOwn(COMPLETION_COUNTS, type) ? COMPLETION_COUNTS[type] : undefined;

@@ -90,7 +90,8 @@ async function withAction(
 export const startedOf = (db: Kysely<Database>, userId: string, parentIds: string[]) =>
   withAction(db, userId, parentIds, 'start');
 
-export type LessonOutcome = 'completed' | 'not-active';
+/** `repeated`: the lesson was completed already, by a request that ran at the same time. */
+export type LessonOutcome = 'completed' | 'repeated' | 'not-active';
 
 /**
  * Records that the member completed a lesson, but only when it is the member's active lesson (the first
@@ -114,12 +115,12 @@ export async function completeLesson(
     (list) => list.find((lesson) => !done.has(lesson.id))?.id === childId,
   );
   if (!active) return 'not-active';
-  await db
+  const [inserted] = await db
     .insertInto('content_actions')
     .values({ id: newId(), user_id: userId, content_id: childId, action: 'complete', created_at: nowIso() })
     .onConflict((oc) => oc.columns(['user_id', 'content_id', 'action']).doNothing())
     .execute();
-  return 'completed';
+  return Number(inserted?.numInsertedOrUpdatedRows ?? 0) > 0 ? 'completed' : 'repeated';
 }
 
 /**

@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import { GOAL_PROGRESS_COMPLETED, type GoalCompletedEvent } from '../../../contract/goals';
+import type { GoalCompletion } from './engine';
+import { findGoals } from './repo';
+import { goalsForMember } from './serialize';
+
+/**
+ * Tells each member whose action completed a goal, on every open connection. Runs after the action's
+ * transaction has committed; a failure here is logged, since the action and its count already stand.
+ */
+export async function announceCompletions(
+  app: FastifyInstance,
+  completions: GoalCompletion[],
+): Promise<void> {
+  try {
+    const rows = new Map(
+      (await findGoals(app.db, [...new Set(completions.map((c) => c.goalId))])).map((r) => [r.id, r]),
+    );
+    for (const { memberId, goalId } of completions) {
+      const row = rows.get(goalId);
+      if (!row) continue;
+      const [goal] = await goalsForMember(app.db, [row], memberId);
+      const event: GoalCompletedEvent = { goal: goal! };
+      app.realtime.toMember(memberId, GOAL_PROGRESS_COMPLETED, event);
+    }
+  } catch (error) {
+    app.log.error({ err: error }, 'announcing completed goals failed');
+  }
+}

@@ -1,0 +1,199 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { GOAL_PROGRESS_COMPLETED, MemberAction, type Goal } from '../../../contract/goals';
+import { addGoal, countAction } from '../../test/goals';
+import { startTestServer, type TestServer } from '../../test/harness';
+import { addMember } from '../../test/members';
+import { connectMember, type MemberSocket } from '../../test/sockets';
+import { addContent } from '../content/testFixtures';
+import { REGISTRATION_GOAL_ID } from './registrationGoal';
+
+let server: TestServer;
+const sockets: MemberSocket[] = [];
+const PAST = '2020-01-01T12:00:00.000Z';
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(() => {
+  for (const s of sockets.splice(0)) s.close();
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+async function connect(userId: string, token: string | undefined): Promise<MemberSocket> {
+  const socket = await connectMember(server.url, userId, token);
+  sockets.push(socket);
+  return socket;
+}
+
+const completeDevotion = (id: string, token: string) =>
+  server.post(`/api/tavrinDevotion/action/complete/${id}`, undefined, token);
+
+const goalOf = async (id: string, token?: string) => (await server.get<Goal>(`/api/goals/${id}`, token)).body;
+
+describe('goal lists', () => {
+  test('pages of 10 in list order, with the member progress and the parent with its own', async () => {
+    const parent = await addGoal(server, MemberAction.Journal, { position: 0, completionNumber: 1 });
+    for (let i = 1; i < 12; i++) {
+      await addGoal(server, MemberAction.Spark, { position: i, parent: i === 3 ? parent : undefined });
+    }
+    const member = await addMember(server);
+    await countAction(server, member.id, MemberAction.Journal);
+
+    const first = await server.get<Goal[]>('/api/goals?limit=10&offset=0', member.token);
+    const second = await server.get<Goal[]>('/api/goals?limit=10&offset=10', member.token);
+    expect(first.status).toBe(200);
+    expect(first.body).toHaveLength(10);
+    expect(second.body.length).toBeGreaterThanOrEqual(2);
+    const ids = [...first.body, ...second.body].map((g) => g.id);
+    expect(new Set(ids).size).toBe(ids.length);
+
+    expect(first.body[0]).toMatchObject({
+      id: parent,
+      completed: true,
+      progress: [{ progress: 1, completed: true }],
+    });
+    expect(first.body[1]).toMatchObject({ completed: false, progress: [] });
+    expect(first.body[1]!.parentGoal).toBeUndefined();
+    expect(first.body[3]!.parentGoal).toMatchObject({
+      id: parent,
+      progress: [{ progress: 1, completed: true }],
+    });
+
+    // a visitor sees the same goals without progress
+    const visitor = await server.get<Goal[]>('/api/goals?limit=10&offset=0');
+    expect(visitor.body.map((g) => g.id)).toEqual(first.body.map((g) => g.id));
+    expect(visitor.body[0]).toMatchObject({ completed: false, progress: [] });
+  });
+
+  test("today's goals are the marked ones; one goal by id; unknown ids are 404", async () => {
+    const marked = await addGoal(server, MemberAction.Comment, { today: true, title: 'Marked for today' });
+    const today = await server.get<Goal[]>('/api/goals/today');
+    expect(today.status).toBe(200);
+    expect(today.body.map((g) => g.id)).toContain(marked);
+    const all = (await server.db.selectFrom('goals').select(['id', 'today']).execute()).filter(
+      (g) => g.today,
+    );
+    expect(today.body.map((g) => g.id).sort()).toEqual(all.map((g) => g.id).sort());
+
+    expect(await goalOf(marked)).toMatchObject({
+      id: marked,
+      title: 'Marked for today',
+      completionNumber: 1,
+    });
+    for (const id of ['00000000-0000-4000-8000-000000000000', 'not-a-uuid']) {
+      expect((await server.get(`/api/goals/${id}`)).status).toBe(404);
+    }
+  });
+});
+
+describe('the goal engine', () => {
+  test('30 concurrent completions advance a 30-goal to exactly 30, complete it once and tell the member once', async () => {
+    const goal = await addGoal(server, MemberAction.CompleteDevotion, { completionNumber: 30 });
+    const member = await addMember(server);
+    const devotions = await Promise.all(
+      Array.from({ length: 30 }, () => addContent(server, 'tavrinDevotion', PAST)),
+    );
+    const socket = await connect(member.id, member.token);
+
+    // each item twice at once: a second completion of the same item is not a second action
+    const replies = await Promise.all(
+      [...devotions, ...devotions].map((id) => completeDevotion(id, member.token)),
+    );
+    expect(replies.map((r) => r.status)).toEqual(replies.map(() => 200));
+
+    expect((await goalOf(goal, member.token)).progress).toEqual([{ progress: 30, completed: true }]);
+    const event = (await socket.nth(GOAL_PROGRESS_COMPLETED)) as { goal: Goal };
+    expect(event.goal).toMatchObject({ id: goal, completed: true, title: expect.any(String) });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(socket.received(GOAL_PROGRESS_COMPLETED)).toHaveLength(1);
+
+    // counting goes on past completion, but completing is never announced again
+    await completeDevotion(await addContent(server, 'tavrinDevotion', PAST), member.token);
+    expect((await goalOf(goal, member.token)).progress).toEqual([{ progress: 31, completed: true }]);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(socket.received(GOAL_PROGRESS_COMPLETED)).toHaveLength(1);
+  });
+
+  test('an action whose transaction fails counts nothing and announces nothing', async () => {
+    const goal = await addGoal(server, MemberAction.CompleteLesson, { completionNumber: 1 });
+    const member = await addMember(server);
+    const socket = await connect(member.id, member.token);
+    await expect(
+      server.app.memberActions.run(async (_trx, count) => {
+        await count(member.id, MemberAction.CompleteLesson);
+        throw new Error('the action itself failed');
+      }),
+    ).rejects.toThrow('the action itself failed');
+    expect((await goalOf(goal, member.token)).progress).toEqual([]);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(socket.received(GOAL_PROGRESS_COMPLETED)).toHaveLength(0);
+  });
+
+  test('registering completes the registration goal that the client settings name', async () => {
+    const settings = await server.get<string>('/settings.js');
+    expect(settings.body).toContain(`"registrationGoalId":"${REGISTRATION_GOAL_ID}"`);
+    const at = new Date().toISOString();
+    await server.db
+      .insertInto('goals')
+      .values({
+        id: REGISTRATION_GOAL_ID,
+        title: 'Welcome',
+        social_description: '',
+        body: '',
+        completed_description: '<p>Welcome!</p>',
+        image: null,
+        completed_image: null,
+        completion_number: 1,
+        url: '/app/home',
+        parent_goal_id: null,
+        action: MemberAction.Register,
+        today: 0,
+        position: 5000,
+        created_at: at,
+        updated_at: at,
+      })
+      .execute();
+    const reply = await server.post<{ accessToken: string }>('/api/auth/register', {
+      firstName: 'Ruth',
+      lastName: 'Moab',
+      email: 'ruth.goals@example.test',
+      password: 'Gleaning#2024',
+      confirmPassword: 'Gleaning#2024',
+    });
+    expect(reply.status).toBe(200);
+    expect(await goalOf(REGISTRATION_GOAL_ID, reply.body.accessToken)).toMatchObject({
+      completed: true,
+      progress: [{ progress: 1, completed: true }],
+    });
+  });
+});
+
+describe('the real-time channel', () => {
+  test('a handshake is taken only with a token of the member it names', async () => {
+    const member = await addMember(server);
+    const other = await addMember(server);
+    await expect(connect(member.id, other.token)).rejects.toThrow('Not signed in');
+    await expect(connect(member.id, undefined)).rejects.toThrow('Not signed in');
+    await expect(connect(member.id, 'forged.token.value')).rejects.toThrow('Not signed in');
+    await expect(connect(member.id, member.token)).resolves.toBeDefined();
+  });
+
+  test("completions reach every connection of the member and none of another member's", async () => {
+    const goal = await addGoal(server, MemberAction.FinishMeditation, { completionNumber: 1 });
+    const member = await addMember(server);
+    const other = await addMember(server);
+    const [phone, tablet, stranger] = await Promise.all([
+      connect(member.id, member.token),
+      connect(member.id, member.token),
+      connect(other.id, other.token),
+    ]);
+    await countAction(server, member.id, MemberAction.FinishMeditation);
+    for (const own of [phone, tablet]) {
+      expect(((await own.nth(GOAL_PROGRESS_COMPLETED)) as { goal: Goal }).goal.id).toBe(goal);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    expect(stranger.received(GOAL_PROGRESS_COMPLETED)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,90 @@
+import { createAdapter } from '@socket.io/postgres-adapter';
+import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+import { Server, type Socket } from 'socket.io';
+import { liveSignInMember } from '../lib/auth';
+
+/** The room that holds every open connection of one member, on every instance. */
+export const memberRoom = (memberId: string): string => `member:${memberId}`;
+
+export const HANDSHAKE_REFUSED = 'Not signed in';
+
+export interface Realtime {
+  io: Server;
+  /** Sends `event` to every open connection of the member, wherever it is connected. */
+  toMember(memberId: string, event: string, payload: unknown): void;
+  close(): Promise<void>;
+}
+
+/**
+ * The member behind a handshake. The client names itself with the query `user_id` and shows its access
+ * token in the handshake's auth data; the connection is taken only when the verified token belongs to that
+ * same, unbanned member and its sign-in is still live, so nobody can listen in on another member's events
+ * by naming them.
+ */
+async function handshakeMember(app: FastifyInstance, socket: Socket): Promise<string | null> {
+  const userId = socket.handshake.query.user_id;
+  const auth = socket.handshake.auth as { token?: unknown } | undefined;
+  const token = auth?.token;
+  if (typeof userId !== 'string' || typeof token !== 'string' || token === '') return null;
+  const claims = await app.tokens.verifyAccess(token);
+  if (!claims || claims.userId !== userId) return null;
+  return (await liveSignInMember(app.db, claims))?.id ?? null;
+}
+
+/**
+ * Socket.IO on the app's own HTTP server, WebSocket transport only. The server keeps no state of its own
+ * beyond the open connections: with PostgreSQL, events reach connections held by other instances through
+ * the database (Socket.IO's PostgreSQL adapter); with SQLite there is one instance and the in-memory adapter.
+ */
+export function attachRealtime(app: FastifyInstance): Realtime {
+  const pool = app.config.databaseUrl
+    ? new pg.Pool({ connectionString: app.config.databaseUrl, max: 3 })
+    : undefined;
+  pool?.on('error', (error) => app.log.warn({ err: error }, 'real-time pool error'));
+  const io = new Server(app.server, {
+    transports: ['websocket'],
+    serveClient: false,
+    ...(pool
+      ? {
+          adapter: createAdapter(pool, {
+            errorHandler: (error) => app.log.warn({ err: error }, 'real-time adapter error'),
+          }),
+        }
+      : {}),
+  });
+
+  io.use((socket, next) => {
+    handshakeMember(app, socket).then(
+      (memberId) => {
+        if (!memberId) return next(new Error(HANDSHAKE_REFUSED));
+        socket.data.memberId = memberId;
+        next();
+      },
+      (error: unknown) => {
+        app.log.warn({ err: error }, 'real-time handshake failed');
+        next(new Error(HANDSHAKE_REFUSED));
+      },
+    );
+  });
+  io.on('connection', (socket) => {
+    void socket.join(memberRoom(socket.data.memberId as string));
+  });
+
+  let closed = false;
+  return {
+    io,
+    toMember(memberId, event, payload) {
+      io.to(memberRoom(memberId)).emit(event, payload);
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      // Not io.close(): that would also close the HTTP server, which Fastify closes itself.
+      io.local.disconnectSockets(true);
+      await io.of('/').adapter.close();
+      io.engine.close();
+      await pool?.end();
+    },
+  };
+}
