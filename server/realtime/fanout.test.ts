@@ -1,8 +1,7 @@
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { GOAL_PROGRESS_COMPLETED, MemberAction, type Goal } from '../../contract/goals';
-import { addContent } from '../plugins/content/testFixtures';
-import { addGoal } from '../test/goals';
+import { addGoal, addWallPost, pray } from '../test/goals';
 import { startTestServer, type TestServer } from '../test/harness';
 import { addMember } from '../test/members';
 import { connectMember, type MemberSocket } from '../test/sockets';
@@ -33,16 +32,22 @@ describe.skipIf(!usesPostgres)('two instances on one PostgreSQL database', () =>
     socket?.close();
     await one?.close();
     await two?.close();
+    // Closed pools hang up a moment later; dropping the database under them would fail their last messages.
+    for (let waited = 0; waited < 10_000; waited += 100) {
+      const open = await admin.query('SELECT count(*)::int AS n FROM pg_stat_activity WHERE datname = $1', [
+        database,
+      ]);
+      if (open.rows[0].n === 0) break;
+      await new Promise((r) => setTimeout(r, 100));
+    }
     await admin?.query(`DROP DATABASE IF EXISTS ${database} WITH (FORCE)`);
     await admin?.end();
   });
 
-  test("actions sent to both at once count exactly, and a completion on one reaches the member's socket on the other", async () => {
-    const goal = await addGoal(one, MemberAction.CompleteDevotion, { completionNumber: 30 });
-    const member = await addMember(one);
-    const items = await Promise.all(
-      Array.from({ length: 30 }, () => addContent(one, 'tavrinDevotion', '2020-01-01T12:00:00.000Z')),
-    );
+  test("prayers sent to both at once count exactly, and a completion on one reaches the member's socket on the other", async () => {
+    const goal = await addGoal(one, MemberAction.Pray, { completionNumber: 30 });
+    const [member, author] = [await addMember(one), await addMember(one)];
+    const items = await Promise.all(Array.from({ length: 30 }, () => addWallPost(one, author.id)));
     socket = await connectMember(two.url, member.id, member.token);
     // Instance one learns of instance two's connection through the database before anything is sent.
     await expect
@@ -51,8 +56,7 @@ describe.skipIf(!usesPostgres)('two instances on one PostgreSQL database', () =>
       })
       .toBe(1);
 
-    const complete = (server: TestServer, id: string) =>
-      server.post(`/api/tavrinDevotion/action/complete/${id}`, undefined, member.token);
+    const complete = (server: TestServer, id: string) => pray(server, id, member.token);
     // 29 at once through both instances, then the completing one through the instance without the socket.
     const last = items.pop()!;
     const replies = await Promise.all(items.map((id, i) => complete(i % 2 ? two : one, id)));

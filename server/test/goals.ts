@@ -1,5 +1,6 @@
 import type { MemberAction } from '../../contract/goals';
 import { newId, nowIso } from '../lib/ids';
+import { insertPost } from '../plugins/wall/repo';
 import type { TestServer } from './harness';
 
 let position = 1000;
@@ -45,3 +46,18 @@ export async function addGoal(
 export function countAction(server: TestServer, memberId: string, action: MemberAction): Promise<void> {
   return server.app.memberActions.run((_trx, count) => count(memberId, action));
 }
+
+/** Test helper: a prayer request on the wall by `authorId`, written past the posting limits. */
+export function addWallPost(server: TestServer, authorId: string): Promise<string> {
+  return insertPost(server.db, {
+    authorId,
+    title: 'Please pray',
+    body: 'For my family',
+    anonymous: false,
+    prayerRequest: true,
+    tagIds: [],
+  });
+}
+
+export const pray = (server: TestServer, postId: string, token: string) =>
+  server.post(`/api/wall/action/pray/${postId}`, undefined, token);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { GOAL_PROGRESS_COMPLETED, MemberAction, type Goal } from '../../../contract/goals';
-import { addGoal, countAction } from '../../test/goals';
+import { addGoal, addWallPost, countAction, pray } from '../../test/goals';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { addMember } from '../../test/members';
 import { connectMember, type MemberSocket } from '../../test/sockets';
@@ -26,9 +26,6 @@ async function connect(userId: string, token: string | undefined): Promise<Membe
   sockets.push(socket);
   return socket;
 }
-
-const completeDevotion = (id: string, token: string) =>
-  server.post(`/api/tavrinDevotion/action/complete/${id}`, undefined, token);
 
 const goalOf = async (id: string, token?: string) => (await server.get<Goal>(`/api/goals/${id}`, token)).body;
 
@@ -89,32 +86,48 @@ describe('goal lists', () => {
 });
 
 describe('the goal engine', () => {
-  test('30 concurrent completions advance a 30-goal to exactly 30, complete it once and tell the member once', async () => {
-    const goal = await addGoal(server, MemberAction.CompleteDevotion, { completionNumber: 30 });
-    const member = await addMember(server);
-    const devotions = await Promise.all(
-      Array.from({ length: 30 }, () => addContent(server, 'tavrinDevotion', PAST)),
-    );
+  test('30 concurrent prayers on 30 posts advance a 30-goal to exactly 30, complete it once and tell the member once', async () => {
+    const goal = await addGoal(server, MemberAction.Pray, { completionNumber: 30 });
+    const [member, author] = [await addMember(server), await addMember(server)];
+    const posts = await Promise.all(Array.from({ length: 30 }, () => addWallPost(server, author.id)));
     const socket = await connect(member.id, member.token);
-
-    // each item twice at once: a second completion of the same item is not a second action
-    const replies = await Promise.all(
-      [...devotions, ...devotions].map((id) => completeDevotion(id, member.token)),
-    );
+    // each post twice at once: a second prayer for the same post is not a second action
+    const replies = await Promise.all([...posts, ...posts].map((id) => pray(server, id, member.token)));
     expect(replies.map((r) => r.status)).toEqual(replies.map(() => 200));
-
     expect((await goalOf(goal, member.token)).progress).toEqual([{ progress: 30, completed: true }]);
     const event = (await socket.nth(GOAL_PROGRESS_COMPLETED)) as { goal: Goal };
     expect(event.goal).toMatchObject({ id: goal, completed: true, title: expect.any(String) });
     await new Promise((r) => setTimeout(r, 200));
     expect(socket.received(GOAL_PROGRESS_COMPLETED)).toHaveLength(1);
-
     // counting goes on past completion, but completing is never announced again
-    await completeDevotion(await addContent(server, 'tavrinDevotion', PAST), member.token);
+    await pray(server, await addWallPost(server, author.id), member.token);
     expect((await goalOf(goal, member.token)).progress).toEqual([{ progress: 31, completed: true }]);
     await new Promise((r) => setTimeout(r, 200));
     expect(socket.received(GOAL_PROGRESS_COMPLETED)).toHaveLength(1);
   });
+
+  test.each([
+    ['daily', MemberAction.CompleteVerse],
+    ['tavrinDevotion', MemberAction.CompleteDevotion],
+    ['resources', MemberAction.CompleteResource],
+    ['watch', MemberAction.CompleteVideo],
+    ['childrenTracks', MemberAction.CompleteLesson],
+  ])(
+    'a first completion of a %s item counts as %s, and only towards goals of that action',
+    async (type, action) => {
+      const counted = await addGoal(server, action, { completionNumber: 2 });
+      const other = await addGoal(server, MemberAction.Journal, { completionNumber: 1 });
+      const member = await addMember(server);
+      const item = await addContent(server, type, PAST);
+      for (let i = 0; i < 2; i++) {
+        expect(
+          (await server.post(`/api/${type}/action/complete/${item}`, undefined, member.token)).status,
+        ).toBe(200);
+      }
+      expect((await goalOf(counted, member.token)).progress).toEqual([{ progress: 1, completed: false }]);
+      expect((await goalOf(other, member.token)).progress).toEqual([]);
+    },
+  );
 
   test('an action whose transaction fails counts nothing and announces nothing', async () => {
     const goal = await addGoal(server, MemberAction.CompleteLesson, { completionNumber: 1 });

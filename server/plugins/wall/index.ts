@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { MemberAction } from '../../../contract/goals';
 import {
   DirectMessageBody,
   DirectMessageReply,
@@ -122,7 +123,10 @@ export async function wallRoutes(fastify: FastifyInstance, opts: { limiter: Post
     async (request) => {
       const user = await requireUser(request);
       const row = await postOr404(request.params.id);
-      await recordPrayer(db, user.id, row.id);
+      await app.memberActions.run(async (trx, count) => {
+        // A second prayer for the same post is not recorded again, so it counts once.
+        if (await recordPrayer(trx, user.id, row.id)) await count(user.id, MemberAction.Pray);
+      });
       return { value: true };
     },
   );
