@@ -111,7 +111,6 @@ describe('the goal engine', () => {
     ['tavrinDevotion', MemberAction.CompleteDevotion],
     ['resources', MemberAction.CompleteResource],
     ['watch', MemberAction.CompleteVideo],
-    ['childrenTracks', MemberAction.CompleteLesson],
   ])(
     'a first completion of a %s item counts as %s, and only towards goals of that action',
     async (type, action) => {
@@ -128,6 +127,33 @@ describe('the goal engine', () => {
       expect((await goalOf(other, member.token)).progress).toEqual([]);
     },
   );
+
+  test('a lesson counts once, when it is completed in order on a started track', async () => {
+    const counted = await addGoal(server, MemberAction.CompleteLesson, { completionNumber: 2 });
+    const member = await addMember(server);
+    const track = await addContent(server, 'parentTracks', PAST);
+    const lessons = [
+      await addContent(server, 'childrenTracks', PAST),
+      await addContent(server, 'childrenTracks', PAST),
+    ];
+    await server.db
+      .insertInto('content_children')
+      .values(lessons.map((child_id, position) => ({ parent_id: track, child_id, position })))
+      .execute();
+    const complete = (id: string) =>
+      server.post(`/api/childrenTracks/action/complete/${id}`, undefined, member.token);
+
+    expect((await complete(lessons[0]!)).status).toBe(409); // the track is not started
+    expect((await goalOf(counted, member.token)).progress).toEqual([]);
+    expect(
+      (await server.post(`/api/parentTracks/action/complete/${track}`, undefined, member.token)).status,
+    ).toBe(200);
+    expect((await complete(lessons[0]!)).status).toBe(200);
+    expect((await complete(lessons[0]!)).status).toBe(409); // done already
+    expect((await goalOf(counted, member.token)).progress).toEqual([{ progress: 1, completed: false }]);
+    expect((await complete(lessons[1]!)).status).toBe(200);
+    expect((await goalOf(counted, member.token)).progress).toEqual([{ progress: 2, completed: true }]);
+  });
 
   test('an action whose transaction fails counts nothing and announces nothing', async () => {
     const goal = await addGoal(server, MemberAction.CompleteLesson, { completionNumber: 1 });
