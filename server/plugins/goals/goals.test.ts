@@ -4,7 +4,7 @@ import { addGoal, addWallPost, countAction, pray } from '../../test/goals';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { addMember } from '../../test/members';
 import { connectMember, type MemberSocket } from '../../test/sockets';
-import { addContent } from '../content/testFixtures';
+import { addContent } from '../../test/content';
 import { REGISTRATION_GOAL_ID } from './registrationGoal';
 
 let server: TestServer;
