@@ -210,13 +210,20 @@ describe('the goal engine', () => {
 });
 
 describe('the real-time channel', () => {
-  test('a handshake is taken only with a token of the member it names', async () => {
+  test('a handshake is taken only with a live token of the member it names', async () => {
     const member = await addMember(server);
     const other = await addMember(server);
     await expect(connect(member.id, other.token)).rejects.toThrow('Not signed in');
     await expect(connect(member.id, undefined)).rejects.toThrow('Not signed in');
     await expect(connect(member.id, 'forged.token.value')).rejects.toThrow('Not signed in');
     await expect(connect(member.id, member.token)).resolves.toBeDefined();
+    // a well-signed token of a sign-in that has ended opens nothing
+    await server.db
+      .updateTable('refresh_tokens')
+      .set({ revoked_at: new Date().toISOString() })
+      .where('user_id', '=', member.id)
+      .execute();
+    await expect(connect(member.id, member.token)).rejects.toThrow('Not signed in');
   });
 
   test("completions reach every connection of the member and none of another member's", async () => {
