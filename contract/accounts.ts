@@ -1,8 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-/** The numbered roles; a larger number reaches at least what a smaller one does. */
-export const Role = { User: 0, ContentManger: 1, Client: 2, Admin: 3, Dev: 4 } as const;
-export type Role = (typeof Role)[keyof typeof Role];
+export { Role } from './roles';
 
 /** The signed-in member as every reply carries it; never holds the password hash. */
 export const User = Type.Object({

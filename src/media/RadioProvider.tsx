@@ -1,5 +1,4 @@
-import { motion } from 'motion/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Device, type MediaControlsOptions } from '../core/device';
 import { RadioContext, type Radio, type RadioAudio } from '../core/radio';
@@ -14,6 +13,9 @@ import {
   radioOrigin,
   type RadioState,
 } from './radio/radioState';
+
+// The layer and its animation library load the first time the radio opens.
+const RadioLayer = lazy(() => import('./RadioLayer'));
 
 const CONTROL_ICONS = {
   playIcon: 'media_play',
@@ -173,30 +175,15 @@ export function RadioProvider({ children }: { children: ReactNode }) {
   return (
     <RadioContext.Provider value={radio}>
       {children}
-      {host && createPortal(isOpen && state ? <RadioLayer url={state.audio.url} /> : null, host)}
+      {host &&
+        createPortal(
+          isOpen && state ? (
+            <Suspense fallback={null}>
+              <RadioLayer url={state.audio.url} />
+            </Suspense>
+          ) : null,
+          host,
+        )}
     </RadioContext.Provider>
-  );
-}
-
-/** The radio frame's layer: below the header, as wide as the window, above every page. */
-function RadioLayer({ url }: { url: string }) {
-  const width = typeof window !== 'undefined' ? window.innerWidth : 0;
-  const height = typeof window !== 'undefined' ? Math.max(0, window.innerHeight - 180) : 0;
-  return (
-    <motion.div
-      className="radio-layer"
-      initial={{ right: width }}
-      animate={{ right: 0 }}
-      transition={{ type: 'spring', damping: 20 }}
-      style={{ position: 'fixed', top: 72, width: '100vw', height, zIndex: 20000 }}
-    >
-      <iframe
-        id="tavrin-radio-player"
-        title="Radio player"
-        src={url}
-        allow="autoplay"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-      />
-    </motion.div>
   );
 }

@@ -1,4 +1,5 @@
-import { Role, type User } from '../../../contract/accounts';
+import type { User } from '../../../contract/accounts';
+import { Role } from '../../../contract/roles';
 
 export { Role };
 export type { SignInReply, User } from '../../../contract/accounts';

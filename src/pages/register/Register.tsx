@@ -1,4 +1,4 @@
-import { IonCheckbox, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Analytics, Events, Screens } from '../../core/analytics';
@@ -9,6 +9,7 @@ import { goal } from '../../core/queries/goals/goal';
 import { getSettings } from '../../core/settings';
 import { messagesByField, RegisterRequest, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
+import { IonCheckbox } from '../../views/ionicElements';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StateButton, type ButtonState } from '../../views/StateButton';
 import { useAppToast } from '../../views/toast';

@@ -1,4 +1,5 @@
-import { IonInput, IonNote } from '@ionic/react';
+import { IonNote } from '@ionic/react';
+import { IonInput } from '../ionicElements';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { TextFieldTypes } from '@ionic/core';
