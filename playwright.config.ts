@@ -27,6 +27,25 @@ function findChromium(): string {
 
 const executablePath = findChromium();
 
+const launchOptions = {
+  executablePath,
+  // No outside network here: keep Chromium from reaching for updates, sync or first-run pages.
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+};
+
+/**
+ * A 390x844 phone with touch, in Chromium's desktop user agent so that Ionic keeps the look the app
+ * is drawn in. Tests that need the smaller 375x667 screen set `viewport` themselves.
+ */
+const PHONE = {
+  ...devices['Desktop Chrome'],
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -50,20 +69,15 @@ export default defineConfig({
   },
   projects: [
     {
-      name: 'chromium',
-      use: {
-        ...devices['Desktop Chrome'],
-        launchOptions: {
-          executablePath,
-          // No outside network here: keep Chromium from reaching for updates, sync or first-run pages.
-          args: [
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-          ],
-        },
-      },
+      // Members use the app on phones: every test runs at a phone's size unless it says otherwise.
+      name: 'phone',
+      use: { ...PHONE, launchOptions },
+    },
+    {
+      // A few flows tagged @desktop also run in a desktop window, where the layout differs most.
+      name: 'desktop',
+      grep: /@desktop/,
+      use: { ...devices['Desktop Chrome'], launchOptions },
     },
   ],
 });

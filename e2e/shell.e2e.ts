@@ -26,15 +26,29 @@ test.describe('member area header and tabs', () => {
     });
   }
 
-  test('an unlisted path and /app itself land on home', async ({ page }) => {
-    await page.goto('/app/no-such-page/7');
-    await expect(page).toHaveURL(/\/app\/home$/);
-    await expect(activeTab(page)).toHaveAttribute('data-tab', 'home');
-    await page.goto('/app');
-    await expect(page).toHaveURL(/\/app\/home$/);
-  });
+  for (const path of ['/app', '/app/no-such-page/7']) {
+    test(`${path} lands on a drawn home without a back arrow, which comes with the next page`, async ({
+      page,
+    }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/app\/home$/);
+      await expect(visiblePage(page).getByText('Today on myTavrin')).toBeVisible();
+      await expect(activeTab(page)).toHaveAttribute('data-tab', 'home');
+      // Only the paths shown count as visited: the one that redirected does not.
+      await expect(menuButton(page)).toHaveAttribute('data-locked', 'false');
+      await expect(backArrow(page)).toHaveCount(0);
 
-  test('tabs lead to their paths; the back arrow retraces the visited paths', async ({ page }) => {
+      await page.locator('.shell-tab[data-tab="wall"]').click();
+      await expect(visiblePage(page).getByRole('heading', { name: 'Prayer Wall' })).toBeVisible();
+      await expect(backArrow(page)).toHaveAttribute('data-locked', 'false');
+      await backArrow(page).click();
+      await expect(page).toHaveURL(/\/app\/home$/);
+      await expect(visiblePage(page).getByText('Today on myTavrin')).toBeVisible();
+      await expect(backArrow(page)).toHaveCount(0);
+    });
+  }
+
+  test('tabs lead to their paths; the back arrow retraces the visited paths @desktop', async ({ page }) => {
     const tapTab = async (tab: string, path: RegExp) => {
       await page.locator(`.shell-tab[data-tab="${tab}"]`).click();
       await expect(page).toHaveURL(path);

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the server serves the built client', async ({ page, request }) => {
+test('the server serves the built client @desktop', async ({ page, request }) => {
   const reply = await request.get('/');
   expect(reply.status()).toBe(200);
   expect(reply.headers()['content-type']).toContain('text/html');

@@ -20,19 +20,26 @@ test.describe('root routes', () => {
     await expect(visiblePage(page).getByText('Send Email')).toBeVisible();
   });
 
-  test('/loading shows the loading screen, then moves on to its pathname about two seconds later', async ({
-    page,
-  }) => {
-    const requestedAt = Date.now();
-    await page.goto('/loading?pathname=/app/wall');
-    await expect(page.locator('#suspense-loading')).toContainText(' Loading...');
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 6000 }).toBe('/app/wall');
-    // The move waits for a 2000 ms timer: it must not happen at once.
-    expect(Date.now() - requestedAt).toBeGreaterThanOrEqual(2000);
-    await expect(page.locator('ion-title, .app-header-title').filter({ visible: true }).first()).toHaveText(
-      'Prayer Wall',
-    );
-  });
+  // Both screens are fetched on first use, so the page element appears after the route's own.
+  for (const [target, pageId, heading] of [
+    ['/app/wall', 'wall-page', 'Prayer Wall'],
+    ['/app/resources', 'resources-index-page', 'Resources'],
+  ] as const) {
+    test(`/loading?pathname=${target} shows the loading screen, then draws that screen about two seconds later`, async ({
+      page,
+    }) => {
+      const requestedAt = Date.now();
+      await page.goto(`/loading?pathname=${target}`);
+      await expect(page.locator('#suspense-loading')).toContainText(' Loading...');
+      await expect.poll(() => new URL(page.url()).pathname, { timeout: 6000 }).toBe(target);
+      // The move waits for a 2000 ms timer: it must not happen at once.
+      expect(Date.now() - requestedAt).toBeGreaterThanOrEqual(2000);
+      const shown = visiblePage(page);
+      await expect(shown).toHaveId(pageId);
+      await expect(shown.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.locator('#suspense-loading')).toBeHidden();
+    });
+  }
 
   test('/loading without a pathname stays on the loading screen', async ({ page }) => {
     await page.goto('/loading');
@@ -59,4 +66,28 @@ test('a signed-in member is still signed in after a reload, and the stored token
   await page.reload();
   await expect(visiblePage(page).getByText('Reload Tester')).toBeVisible();
   await expect(visiblePage(page).getByRole('button', { name: 'Log Out' })).toBeVisible();
+});
+
+test('a member below the staff role who opens /admin/data lands once on a drawn home', async ({
+  page,
+  request,
+}) => {
+  const member = await registerViaApi(request);
+  const addresses: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+  });
+  await page.goto('/api/health');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.seenGuide', 'true'));
+  await signInBrowser(page, member, '/admin/data');
+
+  const home = visiblePage(page);
+  await expect(home).toHaveId('home-page');
+  await expect(home.getByText('Today on myTavrin')).toBeVisible();
+  // Left open, the tab settles: no further moves between the root path and home.
+  await page.waitForTimeout(1500);
+  expect(new URL(page.url()).pathname).toBe('/app/home');
+  expect(addresses.filter((path) => path === '/app/home').length).toBeLessThanOrEqual(2);
+  expect(addresses.filter((path) => path === '/').length).toBeLessThanOrEqual(1);
+  await expect(home.getByText('Today on myTavrin')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { IonRouterOutlet } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { Route } from 'react-router-dom';
 import { useAuth } from '../core/auth';
+import { OutletRevisits } from '../core/registry';
 import { ForgotPasswordPage } from '../pages/forgotPassword';
 import { GuidePage } from '../pages/guide';
 import { LoginPage } from '../pages/login';
@@ -26,23 +27,27 @@ export function RootRoutes() {
   usePrefetchScreens(!isLoading);
   if (isLoading) return null;
   return (
-    <IonRouterOutlet>
-      <Route
-        path="/admin/*"
-        element={
-          <Suspense fallback={<LoadingScreen />}>
-            <AdminConsole />
-          </Suspense>
-        }
-      />
-      <Route path="/app/*" element={<TabShell />} />
-      <Route path="/loading" element={<LoadingRoute />} />
-      <Route path="/guide" element={<GuidePage />} />
-      <Route path="/login" element={<LoginPage />} />
-      <Route path="/register" element={<RegisterPage />} />
-      <Route path="/forgotpassword" element={<ForgotPasswordPage />} />
-      <Route path="/updatepassword" element={<UpdatePasswordPage />} />
-      <Route path="/" element={<RootRedirect />} />
-    </IonRouterOutlet>
+    <OutletRevisits>
+      {() => (
+        <IonRouterOutlet>
+          <Route
+            path="/admin/*"
+            element={
+              <Suspense fallback={<LoadingScreen />}>
+                <AdminConsole />
+              </Suspense>
+            }
+          />
+          <Route path="/app/*" element={<TabShell />} />
+          <Route path="/loading" element={<LoadingRoute />} />
+          <Route path="/guide" element={<GuidePage />} />
+          <Route path="/login" element={<LoginPage />} />
+          <Route path="/register" element={<RegisterPage />} />
+          <Route path="/forgotpassword" element={<ForgotPasswordPage />} />
+          <Route path="/updatepassword" element={<UpdatePasswordPage />} />
+          <Route path="/" element={<RootRedirect />} />
+        </IonRouterOutlet>
+      )}
+    </OutletRevisits>
   );
 }

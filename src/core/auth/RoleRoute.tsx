@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Navigate, Route, Routes, useParams } from 'react-router-dom';
+import { Route, Routes, useParams } from 'react-router-dom';
+import { Redirect } from '../navigation';
 import { useAuth } from './context';
 import { roleOf, type User } from './user';
 
@@ -46,8 +47,8 @@ function Guarded({
   // until the stored sign-in has been restored there is nothing to decide
   if (isLoading) return null;
   const decision = decideRoleRoute({ isAuthenticated, user, role });
-  if (decision === 'auth-fail') return <Navigate to={authFailRedirectPath} replace />;
-  if (decision === 'role-fail') return <Navigate to={roleFailRedirectPath} replace />;
+  if (decision === 'auth-fail') return <Redirect to={authFailRedirectPath} />;
+  if (decision === 'role-fail') return <Redirect to={roleFailRedirectPath} />;
   return Component ? <Component {...params} /> : <>{element}</>;
 }
 

@@ -16,3 +16,4 @@ export { lazyScreen, lazyPage, preloadLazyScreens, type LazyScreen } from './laz
 export { ContentTypeRegistry, registerContentType, type ContentTypeEntry } from './contentTypes';
 export { BlockRegistry, BlockRenderer, registerBlock, type BlockDeclaration } from './blocks';
 export { useConsoleSetting, type ConsoleSetting, type ConsoleSettingRequest } from './consoleSetting';
+export { OutletRevisits, RevisitOutletOnMount } from './OutletRevisits';

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { PageLoading } from './PageLoading';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
+import { RevisitOutletOnMount } from './OutletRevisits';
 
 /** A screen whose module is fetched on first use; the module's default export is the screen. */
 export interface LazyScreen<P extends object> {
@@ -53,6 +54,7 @@ export function lazyPage<P extends object>(screen: LazyScreen<P>): ComponentType
       <ScreenLoadBoundary>
         <Suspense fallback={<PageLoading />}>
           <Screen {...props} />
+          <RevisitOutletOnMount />
         </Suspense>
       </ScreenLoadBoundary>
     );

@@ -5,6 +5,7 @@ import type { PageDeclaration } from './inputs';
 import { isLazyScreen, lazyPage, type LazyScreen } from './lazyScreen';
 import { PageLoading } from './PageLoading';
 import { pageValuesFrom, screenPropsFrom, type PageValues } from './pageValues';
+import { RevisitOutletOnMount } from './OutletRevisits';
 
 export interface PageEntry {
   declaration: PageDeclaration;
@@ -54,7 +55,12 @@ export function registerPage<P extends object>(
     }, []);
     if (!values) return <PageLoading />;
     const props = { ...own, ...screenPropsFrom(values, declaration) } as P;
-    return <Screen {...props} />;
+    return (
+      <>
+        <Screen {...props} />
+        <RevisitOutletOnMount />
+      </>
+    );
   }
   RegisteredPage.displayName = `RegisteredPage(${declaration.name})`;
   pages.set(

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, useIon
 import { arrowBack, chevronBack, menu } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useLocation } from 'react-router-dom';
+import { isShownAppPath } from './appRoutes';
 import { HOME_PATH, INBOX_PATH, leftControlIsBack, MENU_PATH } from './shellPaths';
 import { useHeaderState } from './useHeaderState';
 import { useUnreadCount } from './useUnreadCount';
@@ -13,7 +14,7 @@ export const NO_UNREAD_COLOR = '#6C6969';
 export function AppHeader({ slot }: { slot?: string }) {
   const { pathname } = useLocation();
   const router = useIonRouter();
-  const { title, controlsEnabled, showBackArrow, takeBackStep } = useHeaderState(pathname);
+  const { title, controlsEnabled, showBackArrow, takeBackStep } = useHeaderState(pathname, isShownAppPath);
   const unread = useUnreadCount();
 
   const goBackOneStep = () => {

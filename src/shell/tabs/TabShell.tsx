@@ -1,6 +1,7 @@
 import { IonRouterOutlet, IonTabs } from '@ionic/react';
 import { Routes } from 'react-router-dom';
 import { useShellChromeHidden } from '../../core/meditation';
+import { OutletRevisits } from '../../core/registry';
 import { SignInPrompt } from '../signInPrompt';
 import { AppHeader } from './AppHeader';
 import { appRouteElements } from './appRoutes';
@@ -18,13 +19,17 @@ export function TabShell() {
   return (
     <SignInPrompt>
       <MeditationProvider>
-        <IonTabs className={chromeHidden ? 'tab-shell tab-shell--immersive' : 'tab-shell'}>
-          <AppHeader slot="top" />
-          <IonRouterOutlet>
-            <Routes>{appRouteElements()}</Routes>
-          </IonRouterOutlet>
-          <ShellTabBar slot="bottom" />
-        </IonTabs>
+        <OutletRevisits>
+          {() => (
+            <IonTabs className={chromeHidden ? 'tab-shell tab-shell--immersive' : 'tab-shell'}>
+              <AppHeader slot="top" />
+              <IonRouterOutlet>
+                <Routes>{appRouteElements()}</Routes>
+              </IonRouterOutlet>
+              <ShellTabBar slot="bottom" />
+            </IonTabs>
+          )}
+        </OutletRevisits>
       </MeditationProvider>
     </SignInPrompt>
   );

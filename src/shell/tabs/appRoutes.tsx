@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { matchPath, Route } from 'react-router-dom';
+import { Redirect } from '../../core/navigation';
 import { DevotionByIdPage } from '../../pages/app/devotion';
 import { GoalsIndexPage } from '../../pages/app/goals';
 import { HelpPage } from '../../pages/app/help';
@@ -54,8 +55,13 @@ export const APP_ROUTES: ReadonlyArray<readonly [path: string, Page: ComponentTy
  */
 export function appRouteElements() {
   return [
-    <Route key="index" index element={<Navigate to={HOME_PATH} replace />} />,
-    <Route key="*" path="*" element={<Navigate to={HOME_PATH} replace />} />,
+    <Route key="index" index element={<Redirect to={HOME_PATH} />} />,
+    <Route key="*" path="*" element={<Redirect to={HOME_PATH} />} />,
     ...APP_ROUTES.map(([path, Page]) => <Route key={path} path={path} element={<Page />} />),
   ];
+}
+
+/** Whether a path under /app shows a page of its own (and is not only redirected to home). */
+export function isShownAppPath(path: string): boolean {
+  return APP_ROUTES.some(([pattern]) => matchPath(`/app/${pattern}`, path) !== null);
 }

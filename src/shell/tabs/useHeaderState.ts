@@ -19,8 +19,11 @@ export interface HeaderState {
   takeBackStep: () => string;
 }
 
-/** The header's own state, following the shown path. */
-export function useHeaderState(path: string): HeaderState {
+/**
+ * The header's own state, following the shown path. `isShown` tells the paths that show a page from
+ * those that only redirect: only the former count as visited.
+ */
+export function useHeaderState(path: string, isShown: (path: string) => boolean): HeaderState {
   const [visited, setVisited] = useState<string[]>([]);
   const [controlsEnabled, setControlsEnabled] = useState(false);
   const [title, setTitle] = useState(() => titleOfPath(path));
@@ -32,7 +35,9 @@ export function useHeaderState(path: string): HeaderState {
     clearTimeout(lockTimer.current);
     lockTimer.current = setTimeout(() => setControlsEnabled(true), CONTROL_LOCK_MS);
     setTitle(titleOfPath(path));
-    setVisited((was) => visitPath(was, path));
+    if (isShown(path)) setVisited((was) => visitPath(was, path));
+    // the rule for shown paths is fixed for the header's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [path]);
 
   useEffect(() => () => clearTimeout(lockTimer.current), []);

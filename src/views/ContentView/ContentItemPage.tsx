@@ -38,7 +38,7 @@ export function ContentItemPage({
   markToday = false,
   mediaHeight,
 }: ContentItemPageProps) {
-  const { descriptionRef, onScroll } = useReadToEndCompletion({
+  const { contentRef, descriptionRef, onScroll } = useReadToEndCompletion({
     item,
     cacheKey: kind.cacheKey(id),
     completionType: kind.completionType,
@@ -48,7 +48,7 @@ export function ContentItemPage({
 
   return (
     <IonPage id={pageId}>
-      <IonContent scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={contentRef} scrollEvents onIonScroll={onScroll}>
         {isLoading ? <LoadingScreen /> : null}
         {!isLoading && item ? (
           <ContentView

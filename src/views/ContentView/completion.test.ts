@@ -2,40 +2,15 @@ import { describe, expect, test } from 'vitest';
 import { countsAsRead } from './completion';
 
 describe('countsAsRead', () => {
+  // On screen: the visible area ends at 700 (above the tab bar).
   test.each([
-    // a short description counts at the first scroll event, wherever the page is
-    [
-      'short description, top of page',
-      { scrollTop: 0, descriptionHeight: 500, margin: 200, windowHeight: 800 },
-      true,
-    ],
-    // a long one only once the offset passes its height minus the margin
-    [
-      'long, devotion margin, not yet',
-      { scrollTop: 1600, descriptionHeight: 2000, margin: 400, windowHeight: 800 },
-      false,
-    ],
-    [
-      'long, devotion margin, just past',
-      { scrollTop: 1601, descriptionHeight: 2000, margin: 400, windowHeight: 800 },
-      true,
-    ],
-    [
-      'long, verse margin, at the devotion point',
-      { scrollTop: 1700, descriptionHeight: 2000, margin: 200, windowHeight: 800 },
-      false,
-    ],
-    [
-      'long, verse margin, past',
-      { scrollTop: 1801, descriptionHeight: 2000, margin: 200, windowHeight: 800 },
-      true,
-    ],
-    [
-      'exactly the window height is not short',
-      { scrollTop: 0, descriptionHeight: 800, margin: 200, windowHeight: 800 },
-      false,
-    ],
-  ])('%s', (_name, position, read) => {
-    expect(countsAsRead(position)).toBe(read);
+    ['the end less the margin is still below the visible area', 1101, 400, false, false],
+    ['the visible area has reached the end less the devotion margin', 1100, 400, false, true],
+    ['the verse margin asks for more of the description', 1100, 200, false, false],
+    ['a description that fits the visible area', 520, 200, false, true],
+    // a devotion whose scroll range ends short of the margin: the page cannot go further
+    ['scrolled as far as the page goes', 1300, 400, true, true],
+  ])('%s', (_case, descriptionBottom, margin, atScrollEnd, read) => {
+    expect(countsAsRead({ descriptionBottom, visibleBottom: 700, margin, atScrollEnd })).toBe(read);
   });
 });

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { useCallback } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ContentKinds } from '../../core/content/kinds';
 import { createQueryClient } from '../../core/query/client';
@@ -12,27 +13,36 @@ const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('../../core/api/ApiClient', () => ({ ApiClient: api }));
 
 const ID = 'dev-1';
-let descriptionHeight = 3000;
-const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+
+/**
+ * A phone-sized page laid out by hand (jsdom has no layout): the visible scroll area ends 700 px down,
+ * the description ends `descriptionEnd` px into the scrolled content, and the page scrolls no further
+ * than `scrollHeight` allows.
+ */
+const layout = { descriptionEnd: 3000, scrollHeight: 3200, scrollTop: 0 };
+const VISIBLE_HEIGHT = 700;
+const original = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect');
 
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.classList.contains('content-description') ? descriptionHeight : 0;
-    },
-  });
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    const bottom = this.classList.contains('content-description')
+      ? layout.descriptionEnd - layout.scrollTop
+      : this.classList.contains('scroll-area')
+        ? VISIBLE_HEIGHT
+        : 0;
+    return { bottom, top: 0, left: 0, right: 0, width: 0, height: 0, x: 0, y: 0 } as DOMRect;
+  };
 });
 afterAll(() => {
-  if (original) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', original);
+  if (original) Object.defineProperty(Element.prototype, 'getBoundingClientRect', original);
 });
 
-let scroll: ((event: CustomEvent<{ scrollTop: number }>) => void) | undefined;
+let scroll: (() => void) | undefined;
 
-/** The devotion page's wiring: the item from the cache, its description and the page's scroll events. */
+/** The devotion page's wiring: the item from the cache, its scroll area, description and scroll events. */
 function Devotion({ markToday = true }: { markToday?: boolean }) {
   const { item } = useContentItem(ContentKinds.devotion, ID);
-  const { descriptionRef, onScroll } = useReadToEndCompletion({
+  const { contentRef, descriptionRef, onScroll } = useReadToEndCompletion({
     item,
     cacheKey: ContentKinds.devotion.cacheKey(ID),
     completionType: ContentKinds.devotion.completionType,
@@ -40,11 +50,28 @@ function Devotion({ markToday = true }: { markToday?: boolean }) {
     markToday,
   });
   scroll = onScroll;
-  return item ? (
-    <div className="content-description" ref={descriptionRef}>
-      {item.title}
+  const areaRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) {
+        Object.defineProperties(element, {
+          scrollTop: { get: () => layout.scrollTop, configurable: true },
+          clientHeight: { get: () => VISIBLE_HEIGHT, configurable: true },
+          scrollHeight: { get: () => layout.scrollHeight, configurable: true },
+        });
+      }
+      contentRef(element);
+    },
+    [contentRef],
+  );
+  return (
+    <div className="scroll-area" ref={areaRef}>
+      {item ? (
+        <div className="content-description" ref={descriptionRef}>
+          {item.title}
+        </div>
+      ) : null}
     </div>
-  ) : null;
+  );
 }
 
 async function open(item: Record<string, unknown>, options: { today?: unknown[]; markToday?: boolean } = {}) {
@@ -62,11 +89,14 @@ async function open(item: Record<string, unknown>, options: { today?: unknown[];
     </IonApp>,
   );
   await screen.findByText('Walking in Light');
+  // the check made when the description is shown runs on the next frame
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return client;
 }
 
 function scrollTo(scrollTop: number) {
-  act(() => scroll!(new CustomEvent('ionScroll', { detail: { scrollTop } })));
+  layout.scrollTop = scrollTop;
+  act(() => scroll!());
 }
 
 const toasts = () => [...document.querySelectorAll('ion-toast')] as HTMLIonToastElement[];
@@ -75,7 +105,7 @@ const completionCalls = () =>
 
 describe('completion by reading to the end', () => {
   beforeEach(() => {
-    descriptionHeight = 3000;
+    Object.assign(layout, { descriptionEnd: 3000, scrollHeight: 3200, scrollTop: 0 });
     api.get.mockReset();
     api.post.mockReset().mockResolvedValue({ data: { value: true }, status: 200 });
   });
@@ -87,10 +117,11 @@ describe('completion by reading to the end', () => {
     ];
     const client = await open({ complete: 0 }, { today });
 
-    scrollTo(2600); // not past 3000 - 400
+    expect(completionCalls()).toHaveLength(0);
+    scrollTo(1899); // the visible area ends at 2599, one short of 3000 - 400
     expect(completionCalls()).toHaveLength(0);
 
-    scrollTo(2601);
+    scrollTo(1900);
     expect(completionCalls()).toEqual([[`/tavrinDevotion/action/complete/${ID}`]]);
     expect(client.getQueryData(['TavrinDevotion', ID])).toMatchObject({ complete: 1 });
     expect(client.getQueryData(keys.daily.today())).toEqual([today[0], { ...today[1], completed: 1 }]);
@@ -104,19 +135,27 @@ describe('completion by reading to the end', () => {
       'secondary',
     ]);
 
-    scrollTo(2900);
-    scrollTo(3100);
+    scrollTo(2300);
+    scrollTo(2500);
     expect(completionCalls()).toHaveLength(1);
     expect(toasts()).toHaveLength(1);
   });
 
-  test('a short description counts at the first scroll event; a refused call is not shown', async () => {
-    descriptionHeight = 300;
+  test.each([
+    ['fits the visible area', { descriptionEnd: 650, scrollHeight: 700 }],
+    // the page cannot scroll far enough for the margin: its end is as far as reading goes
+    ['ends short of the margin where the page stops', { descriptionEnd: 3000, scrollHeight: 2200 }],
+  ])('a description that %s counts as read; a refused call is not shown', async (_case, page) => {
+    Object.assign(layout, page);
     api.post.mockRejectedValue(new Error('401'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const client = await open({ complete: 0 });
 
-    scrollTo(0);
+    if (page.scrollHeight > VISIBLE_HEIGHT) {
+      // not yet: nothing happens until the member reaches the end of the page
+      expect(completionCalls()).toHaveLength(0);
+      scrollTo(page.scrollHeight - VISIBLE_HEIGHT);
+    }
     expect(completionCalls()).toHaveLength(1);
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(client.getQueryData(['TavrinDevotion', ID])).toMatchObject({ complete: 1 });
@@ -130,7 +169,7 @@ describe('completion by reading to the end', () => {
     ['without the flag', {}],
   ])('an item %s is not completed again', async (_name, flags) => {
     await open(flags);
-    scrollTo(5000);
+    scrollTo(2500);
     expect(completionCalls()).toHaveLength(0);
     expect(toasts()).toHaveLength(0);
   });
@@ -138,7 +177,7 @@ describe('completion by reading to the end', () => {
   test('pages that do not mark today leave the programme alone', async () => {
     const today = [{ id: ID, type: 'Devotion', completed: 0 }];
     const client = await open({ complete: 0 }, { today, markToday: false });
-    scrollTo(5000);
+    scrollTo(2500);
     expect(completionCalls()).toHaveLength(1);
     expect((client as QueryClient).getQueryData(keys.daily.today())).toEqual(today);
   });

@@ -1,11 +1,11 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ContentAction, type ContentItem } from '../../../contract/content';
 import { sendContentAction } from '../../core/queries/content/contentAction';
 import { patchCached, patchQuery } from '../../core/query/cache';
 import { todayProgramme } from '../../core/queries/content/todayProgramme';
 import { useAppToast } from '../toast';
-import { countsAsRead } from './completion';
+import { countsAsRead, readingViewOf, scrollAreaOf } from './completion';
 
 export interface ReadToEndOptions {
   /** The item shown, as cached under `cacheKey`. */
@@ -27,11 +27,22 @@ export function markCompletedToday(id: string, client?: QueryClient): void {
   );
 }
 
+export interface ReadToEnd {
+  /** Attach to the page's content (`IonContent`), whose scroll area is measured. */
+  contentRef: (element: HTMLElement | null) => void;
+  /** Attach to the description. */
+  descriptionRef: RefObject<HTMLDivElement | null>;
+  /** Feed with the page's scroll events. */
+  onScroll: () => void;
+}
+
 /**
- * Completion by reading to the end. Feed `onScroll` with the page's scroll events and attach
- * `descriptionRef` to the description. The first event at which the item counts as read (and its
- * `complete` is 0) marks the shown item complete, sends the completion call without waiting for it,
- * and shows "Complete!" at the top.
+ * Completion by reading to the end. The item counts as read once the bottom of the visible scroll area
+ * has reached the end of the description less `margin`, or the page is scrolled as far as it goes;
+ * this is checked when the description is shown or changes size, and at every scroll event, so a
+ * description that fits the screen counts at once. The first time (and only while its `complete` is
+ * 0) the shown item is marked complete, the completion call is sent without waiting for it, and
+ * "Complete!" shows at the top.
  */
 export function useReadToEndCompletion({
   item,
@@ -39,44 +50,53 @@ export function useReadToEndCompletion({
   completionType,
   margin,
   markToday,
-}: ReadToEndOptions): {
-  descriptionRef: RefObject<HTMLDivElement | null>;
-  onScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
-} {
+}: ReadToEndOptions): ReadToEnd {
   const descriptionRef = useRef<HTMLDivElement | null>(null);
-  // Scroll events can come faster than the cache patch is drawn: complete each item once.
+  const [area, setArea] = useState<HTMLElement | null>(null);
+  // Checks can come faster than the cache patch is drawn: complete each item once.
   const completedId = useRef<string | undefined>(undefined);
   const toast = useAppToast();
   const client = useQueryClient();
 
-  const onScroll = useCallback(
-    (event: CustomEvent<{ scrollTop: number }>) => {
-      const id = item?.id;
-      const description = descriptionRef.current;
-      if (!item || !id || item.complete !== 0 || completedId.current === id || !description) return;
-      const read = countsAsRead({
-        scrollTop: event.detail?.scrollTop ?? 0,
-        descriptionHeight: description.offsetHeight,
-        margin,
-        windowHeight: window.innerHeight,
-      });
-      if (!read) return;
+  const contentRef = useCallback((element: HTMLElement | null) => {
+    if (!element) return setArea(null);
+    void scrollAreaOf(element).then(setArea, (error: unknown) => {
+      console.warn('The page has no scroll area', error);
+    });
+  }, []);
 
-      completedId.current = id;
-      patchCached<ContentItem>(
-        cacheKey,
-        (cached) => (cached && cached.id === id ? { ...cached, complete: 1 } : cached),
-        client,
-      );
-      sendContentAction(completionType, ContentAction.Complete, id).catch((error: unknown) => {
-        // not retried and not shown: the item stays complete on the screen
-        console.warn('Completion call failed', error);
-      });
-      if (markToday) markCompletedToday(id, client);
-      toast('Complete!', { header: item.title, position: 'top', color: 'secondary' });
-    },
-    [item, cacheKey, completionType, margin, markToday, toast, client],
-  );
+  const check = useCallback(() => {
+    const id = item?.id;
+    const description = descriptionRef.current;
+    if (!item || !id || item.complete !== 0 || completedId.current === id || !description || !area) return;
+    if (!description.isConnected || !countsAsRead(readingViewOf(description, area, margin))) return;
 
-  return { descriptionRef, onScroll };
+    completedId.current = id;
+    patchCached<ContentItem>(
+      cacheKey,
+      (cached) => (cached && cached.id === id ? { ...cached, complete: 1 } : cached),
+      client,
+    );
+    sendContentAction(completionType, ContentAction.Complete, id).catch((error: unknown) => {
+      // not retried and not shown: the item stays complete on the screen
+      console.warn('Completion call failed', error);
+    });
+    if (markToday) markCompletedToday(id, client);
+    toast('Complete!', { header: item.title, position: 'top', color: 'secondary' });
+  }, [item, area, cacheKey, completionType, margin, markToday, toast, client]);
+
+  // Shown, or grown and shrunk as pictures and questions arrive: a description may fit the screen.
+  useEffect(() => {
+    const description = descriptionRef.current;
+    if (!description || !area) return;
+    const frame = requestAnimationFrame(check);
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => check()) : undefined;
+    observer?.observe(description);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [check, area]);
+
+  return { contentRef, descriptionRef, onScroll: check };
 }
