@@ -21,9 +21,9 @@ test.describe('root routes', () => {
   });
 
   // Both screens are fetched on first use, so the page element appears after the route's own.
-  for (const [target, pageId, heading] of [
-    ['/app/wall', 'wall-page', 'Prayer Wall'],
-    ['/app/resources', 'resources-index-page', 'Resources'],
+  for (const [target, pageId, title, content] of [
+    ['/app/wall', 'wall-page', 'Prayer Wall', 'Prayer Wall'],
+    ['/app/resources', 'resources-index-page', 'Resources', 'Starting a Daily Prayer Habit'],
   ] as const) {
     test(`/loading?pathname=${target} shows the loading screen, then draws that screen about two seconds later`, async ({
       page,
@@ -36,7 +36,8 @@ test.describe('root routes', () => {
       expect(Date.now() - requestedAt).toBeGreaterThanOrEqual(2000);
       const shown = visiblePage(page);
       await expect(shown).toHaveId(pageId);
-      await expect(shown.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.locator('.app-header__title')).toHaveText(title);
+      await expect(shown.getByRole('heading', { name: content })).toBeVisible();
       await expect(page.locator('#suspense-loading')).toBeHidden();
     });
   }
