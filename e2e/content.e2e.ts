@@ -63,8 +63,12 @@ test.describe('home', () => {
     await page.goto('/app/home');
     const slide = home(page).locator('.swiper-slide-active');
     await expect(slide.locator('.carousel-title')).toBeVisible();
-    const title = (await slide.locator('.carousel-title').textContent())!;
-    await slide.click();
+    // The carousel turns by itself: read the title and tap in one step, so both are of the same slide.
+    const title = await slide.evaluate((el: HTMLElement) => {
+      const text = el.querySelector('.carousel-title')!.textContent!;
+      el.click();
+      return text;
+    });
     await expect(page).toHaveURL(/\/app\/resources\/[0-9a-f-]+$/);
     await expect(
       page.locator('#resource-page:not(.ion-page-hidden):not(.ion-page-invisible) .content-view-title'),
