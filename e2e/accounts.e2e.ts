@@ -125,6 +125,8 @@ test('forgot password: the mailed link sets a new password and signs the member 
   page,
   request,
 }) => {
+  // five password hashings (register, reset, three sign-ins), which take seconds each on a busy machine
+  test.slow();
   const session = await registerViaApi(request);
   const newPassword = 'Fresh#Start2025';
 
