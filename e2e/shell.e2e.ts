@@ -39,7 +39,7 @@ test.describe('member area header and tabs', () => {
       await expect(backArrow(page)).toHaveCount(0);
 
       await page.locator('.shell-tab[data-tab="wall"]').click();
-      await expect(visiblePage(page).getByRole('heading', { name: 'Prayer Wall' })).toBeVisible();
+      await expect(visiblePage(page).getByRole('button', { name: 'Post New' })).toBeVisible();
       await expect(backArrow(page)).toHaveAttribute('data-locked', 'false');
       await backArrow(page).click();
       await expect(page).toHaveURL(/\/app\/home$/);

@@ -22,8 +22,13 @@ test.describe('root routes', () => {
 
   // Both screens are fetched on first use, so the page element appears after the route's own.
   for (const [target, pageId, title, content] of [
-    ['/app/wall', 'wall-page', 'Prayer Wall', 'Prayer Wall'],
-    ['/app/resources', 'resources-index-page', 'Resources', 'Starting a Daily Prayer Habit'],
+    ['/app/wall', 'wall-page', 'Prayer Wall', { role: 'button', name: 'Post New' }],
+    [
+      '/app/resources',
+      'resources-index-page',
+      'Resources',
+      { role: 'heading', name: 'Starting a Daily Prayer Habit' },
+    ],
   ] as const) {
     test(`/loading?pathname=${target} shows the loading screen, then draws that screen about two seconds later`, async ({
       page,
@@ -37,7 +42,7 @@ test.describe('root routes', () => {
       const shown = visiblePage(page);
       await expect(shown).toHaveId(pageId);
       await expect(page.locator('.app-header__title')).toHaveText(title);
-      await expect(shown.getByRole('heading', { name: content })).toBeVisible();
+      await expect(shown.getByRole(content.role, { name: content.name })).toBeVisible();
       await expect(page.locator('#suspense-loading')).toBeHidden();
     });
   }
