@@ -158,10 +158,21 @@ function decorateServices(app: FastifyInstance, config: ServerConfig, db: Db) {
   );
 }
 
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
 function contentSecurityPolicy(config: ServerConfig) {
   const videoFrames = (config.client.videoHosts as string[] | undefined) ?? [];
   const publicOrigin = new URL(config.publicUrl);
   const ws = `${publicOrigin.protocol === 'https:' ? 'wss' : 'ws'}://${publicOrigin.host}`;
+  // A radio player page hosted elsewhere is framed from its own origin.
+  const radio =
+    typeof config.client.radioPlayerUrl === 'string' ? originOf(config.client.radioPlayerUrl) : null;
   return {
     useDefaults: false,
     directives: {
@@ -173,7 +184,7 @@ function contentSecurityPolicy(config: ServerConfig) {
       mediaSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:'],
       connectSrc: ["'self'", ws],
-      frameSrc: ["'self'", ...videoFrames.map((h) => `https://${h}`)],
+      frameSrc: ["'self'", ...videoFrames.map((h) => `https://${h}`), ...(radio ? [radio] : [])],
       frameAncestors: ["'self'"],
       objectSrc: ["'none'"],
       baseUri: ["'self'"],

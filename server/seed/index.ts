@@ -10,7 +10,7 @@ import { seedDemoGoals } from './goals';
 import { HELP_PAGE, PARTNER_PAGES, RESOURCES, TRACKS, VERSE_REFERENCES, WATCH_ITEMS } from './library';
 import { BADGES, demoPicture, DEVOTION_PICTURES, VERSE_PICTURES } from './pictures';
 import { passageText } from './scripture';
-import { seedSparksAndAdvertisements } from './sparks';
+import { seedGuide, seedSparksAndAdvertisements } from './sparks';
 
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
@@ -277,6 +277,7 @@ export async function seedDemo(db: Db, now: Date = clockNow()): Promise<boolean>
     if (children.length) await trx.insertInto('content_children').values(children).execute();
     await seedCommunity(trx, now, seedId);
     await seedSparksAndAdvertisements(trx, now, seedId);
+    await seedGuide(trx, now, seedId);
     return true;
   });
 }

@@ -425,3 +425,20 @@ export const ADVERTISEMENTS = [
 ];
 
 export const advertisementPicture = (key: string) => `ad-${key}.svg`;
+
+/** The getting-started slides a first start shows. */
+export const GUIDE_SLIDES = [
+  {
+    key: 'daily',
+    title: 'Every Day',
+    description: "Start each day with today's verse and a short devotion.",
+  },
+  {
+    key: 'pray',
+    title: 'Pray Together',
+    description: 'Share prayer requests on the wall and pray for one another.',
+  },
+  { key: 'grow', title: 'Grow', description: 'Set growth goals, follow tracks of lessons, and listen live.' },
+];
+
+export const guidePicture = (key: string) => `guide-${key}.svg`;

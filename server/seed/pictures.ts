@@ -2,6 +2,8 @@ import type { PictureRef } from '../../contract/content';
 import {
   ADVERTISEMENTS,
   advertisementPicture,
+  GUIDE_SLIDES,
+  guidePicture,
   PARTNER_PAGES,
   RESOURCES,
   TRACKS,
@@ -70,6 +72,9 @@ export function demoPictures(): PictureSpec[] {
   list.push({ file: 'help.svg', title: 'How to Use myTavrin', kind: 'card', colors: palette(5) });
   ADVERTISEMENTS.forEach((ad, i) =>
     list.push({ file: advertisementPicture(ad.key), title: ad.title, kind: 'card', colors: palette(i + 2) }),
+  );
+  GUIDE_SLIDES.forEach((g, i) =>
+    list.push({ file: guidePicture(g.key), title: g.title, kind: 'card', colors: palette(i + 3) }),
   );
   Object.entries(BADGES).forEach(([name, file], i) =>
     list.push({ file, title: name, kind: 'badge', colors: palette(i + 1) }),

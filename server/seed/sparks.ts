@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { ADVERTISEMENTS, advertisementPicture } from './library';
+import { ADVERTISEMENTS, advertisementPicture, GUIDE_SLIDES, guidePicture } from './library';
 import { demoPicture } from './pictures';
 
 /** Questions the spark page offers, one at a time. */
@@ -42,5 +42,30 @@ export async function seedSparksAndAdvertisements(
       })),
     )
     .onConflict((oc) => oc.column('id').doNothing())
+    .execute();
+}
+
+/** The getting-started slides, stored as the console stores page values. */
+export async function seedGuide(
+  trx: Kysely<Database>,
+  now: Date,
+  seedId: (name: string) => string,
+): Promise<void> {
+  const guides = GUIDE_SLIDES.map((slide) => ({
+    bigHeader: slide.title,
+    smallHeader: '',
+    description: slide.description,
+    image: { id: seedId(`guide:${slide.key}`), ...demoPicture(guidePicture(slide.key), slide.title) },
+  }));
+  await trx
+    .insertInto('pages')
+    .values({
+      name: 'Guide',
+      path: '/guide',
+      props: JSON.stringify({ guides }),
+      updated_at: now.toISOString(),
+      updated_by: null,
+    })
+    .onConflict((oc) => oc.column('name').doNothing())
     .execute();
 }

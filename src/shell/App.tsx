@@ -7,6 +7,7 @@ import { queryClient } from '../core/query';
 import { RadioProvider } from '../media/RadioProvider';
 import { ConfigContextProvider } from './ConfigContext';
 import { LinkListener } from './LinkListener';
+import { PushRegistration } from './PushRegistration';
 import { RootRoutes } from './RootRoutes';
 import './theme';
 
@@ -21,6 +22,7 @@ export function App() {
               <IonReactRouter>
                 <RadioProvider>
                   <LinkListener />
+                  <PushRegistration />
                   <RootRoutes />
                 </RadioProvider>
               </IonReactRouter>

@@ -1,15 +1,21 @@
+import { camera } from './camera';
 import { dialogs } from './dialogs';
 import { keepFileType, originalFile } from './files';
 import { keyboard } from './keyboard';
 import { localNotifications } from './localNotifications';
 import { mediaControls, mediaService } from './media';
+import { motion } from './motion';
 import { isNative, platform } from './platform';
 import { preferences } from './preferences';
+import { push } from './push';
 import { analytics, appLinks, backgroundMode, badge, browser, clipboard, ready, share } from './services';
 
 export type { Platform } from './platform';
 export type { KeyboardResizeMode } from './keyboard';
 export type { ShareOptions, ShareResult } from './services';
+export type { DevicePush, ReceiveState } from './push';
+export type { Reading, ShakeOptions } from './motion';
+export type { DevicePicture, PhotosPermission } from './camera';
 export type { DeviceMediaObject, MediaControlEvent, MediaControlsOptions } from './media';
 export { NotificationsUnavailableError, type PermissionDisplay } from './localNotifications';
 
@@ -33,6 +39,9 @@ export const Device = {
   mediaControls,
   mediaService,
   localNotifications,
+  push,
+  motion,
+  camera,
   ready,
   /** The platform's own File type (for building uploads). */
   get OriginalFile(): typeof File {

@@ -1,16 +1,29 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { BlockEntry } from '../../../core/registry';
+import { useEffect } from 'react';
+import { Analytics, Screens } from '../../../core/analytics';
+import { ContentKinds } from '../../../core/content/kinds';
+import { BlockRenderer, type BlockEntry } from '../../../core/registry';
+import { ContentView, useContentItem } from '../../../views/ContentView';
+
+export const HELP_MEDIA_HEIGHT = 225;
 
 interface HelpProps {
   blocks?: BlockEntry[];
 }
 
-/** Placeholder until this page is built: its title only. */
-export default function Help(_props: HelpProps) {
+/** The help item with the link to the about page, then the page's blocks. */
+export default function Help({ blocks }: HelpProps) {
+  const { item } = useContentItem(ContentKinds.help, 'help');
+
+  useEffect(() => {
+    Analytics.reportScreen(Screens.Help);
+  }, []);
+
   return (
     <IonPage id="help-page">
-      <IonContent className="ion-padding">
-        <h1>Help</h1>
+      <IonContent>
+        {item ? <ContentView item={item} kind="resources" mediaHeight={HELP_MEDIA_HEIGHT} about /> : null}
+        <BlockRenderer blocks={blocks} />
       </IonContent>
     </IonPage>
   );

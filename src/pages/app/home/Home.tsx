@@ -10,6 +10,7 @@ import { weeklyList } from '../../../core/queries/content/weeklyList';
 import { todayKey } from '../../../core/query/keys';
 import { BlockRenderer, registerPage, type BlockEntry } from '../../../core/registry';
 import { getSettings } from '../../../core/settings';
+import { AdvertisementBlock } from '../../../views/AdvertisementBlock';
 import { Carousel, type CarouselSlide } from '../../../views/Carousel';
 import { ACCENT_ROW_STYLE, HomeContentList, weeklyEntries } from '../../../views/HomeContentList';
 import { REMINDER_TRIGGER, ReminderSheet } from './ReminderSheet';
@@ -71,7 +72,7 @@ function Home({ blocks }: HomeProps) {
         />
         {/* "yourGrowthGoals": today's goals go here once the goals list exists. */}
         <BlockRenderer blocks={blocks} />
-        {/* The advertisement block closes the page once advertisements exist. */}
+        <AdvertisementBlock />
       </IonContent>
     </IonPage>
   );

@@ -1,11 +1,26 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { useParams } from 'react-router-dom';
+import { Analytics, Events, Screens } from '../../../core/analytics';
+import { ContentKinds } from '../../../core/content/kinds';
+import { ContentView, useContentItem } from '../../../views/ContentView';
+import { LoadingScreen } from '../../../views/LoadingScreen';
 
-/** Placeholder until this page is built: its title only. */
+/** A partner page by id (the about page among them): its content, never completed by reading. */
 export default function PartnerById() {
+  const { id = '' } = useParams<{ id: string }>();
+  const { item, isLoading } = useContentItem(ContentKinds.partner, id);
+
+  useEffect(() => {
+    Analytics.reportScreen(Screens.Partner);
+    Analytics.reportEvent(Events.PartnerViewed, { partnerId: id });
+  }, [id]);
+
   return (
     <IonPage id="partner-page">
-      <IonContent className="ion-padding">
-        <h1>Partner</h1>
+      <IonContent>
+        {isLoading ? <LoadingScreen /> : null}
+        {!isLoading && item ? <ContentView item={item} kind="partner" /> : null}
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,1 @@
+export { AdvertisementBlock } from './AdvertisementBlock';
