@@ -1,4 +1,4 @@
-import { formatDistanceToNow } from 'date-fns';
+import { formatDistance } from 'date-fns';
 import { InboxType, type InboxEntry } from '../../../../contract/inbox';
 
 /** A row's text: a prayer post's body as it is, every other kind as advice on its body. */
@@ -12,5 +12,5 @@ export function inboxRowAge(createdAt: string, now: Date = new Date()): string {
   if (Number.isNaN(at.getTime())) return '';
   // a clock a little ahead of the device's still reads as "less than a minute"
   const past = at > now ? now : at;
-  return `${formatDistanceToNow(past, { includeSeconds: false })} ago`;
+  return `${formatDistance(past, now)} ago`;
 }
