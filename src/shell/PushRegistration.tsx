@@ -1,4 +1,4 @@
-import { useIonAlert, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useAuth } from '../core/auth';
 import { Device } from '../core/device';
@@ -13,20 +13,19 @@ import { onWebPushOpen, subscribeWebPush } from '../core/push/webPush';
 export function PushRegistration() {
   const { isAuthenticated, user } = useAuth();
   const router = useIonRouter();
-  const [presentAlert] = useIonAlert();
-  const latest = useRef({ router, user, presentAlert });
+  const latest = useRef({ router, user });
   useEffect(() => {
-    latest.current = { router, user, presentAlert };
+    latest.current = { router, user };
   });
 
   useEffect(() => {
     if (!isAuthenticated) return;
-    const { user, presentAlert } = latest.current;
+    const { user } = latest.current;
     if (Device.push.isAvailable) {
       runPushRegistration(Device.push, {
         platform: Device.platform,
         user,
-        alert: (message) => void presentAlert({ message, buttons: ['OK'] }),
+        alert: (message) => void Device.dialogs.alert(message),
         openAsRoot: (path) => latest.current.router.push(path, 'root', 'replace'),
       }).catch((error: unknown) => console.warn('Push registration failed', error));
     } else {
