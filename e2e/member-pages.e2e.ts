@@ -86,8 +86,16 @@ test.describe('member pages at phone size', () => {
     expect(src).toMatch(/\/assets\/demo\/ad-/);
     await expect(homeAd).toHaveJSProperty('complete', true);
 
-    await page.goto('/app/inbox');
-    await expect(visiblePage(page).locator('#ad_block img')).toHaveAttribute('src', src!);
+    // Within one visit the advertisement is fetched once and shared by every block.
+    await page
+      .getByRole('link', { name: /^Notifications: \d+ unread$/ })
+      .filter({ visible: true })
+      .click();
+    await expect(page.locator('#inbox-page')).toBeVisible();
+    await expect(page.locator('#inbox-page #ad_block img')).toHaveAttribute('src', src!);
+    await expect
+      .poll(async () => (await analyticsReports(page)).filter((r) => r.name === 'Ad_Shown').length)
+      .toBe(2);
   });
 
   test('the guide walks through its slides; "Got It!" leads home and later starts go home', async ({
