@@ -18,6 +18,7 @@ interface Ran {
 let server: TestServer;
 let ran: Ran[] = [];
 let member: { id: string; token: string };
+let journalEntry = '';
 
 function record(event: LogEvent) {
   if (event.level === 'query') ran.push({ sql: event.query.sql, parameters: event.query.parameters });
@@ -61,6 +62,10 @@ beforeAll(async () => {
   const [track] = await idsOf(server, 'parentTracks');
   await server.post(`/api/resources/action/favorite/${resource}`, undefined, member.token);
   if (track) await server.post(`/api/parentTracks/action/complete/${track}`, undefined, member.token);
+  for (const body of ['First thought', 'Second thought']) {
+    const reply = await server.post('/api/journal', { body, type: 'ENTRY' }, member.token);
+    journalEntry = reply.body.id;
+  }
 });
 afterAll(() => server?.close());
 
@@ -92,6 +97,17 @@ describe('list queries read through their indexes', () => {
     ['one parent track', async () => `/api/parent-tracks/${(await idsOf(server, 'parentTracks'))[0]}`, true],
     ['one lesson', async () => `/api/childrenTracks/${(await idsOf(server, 'childrenTracks'))[0]}`, true],
     ['a search', () => '/api/content?keyword=grace%20god&limit=10&offset=0'],
+    ["the member's journal", () => '/api/journal?limit=15&offset=0&type=ENTRY', true],
+    ["a deep page of the member's journal", () => '/api/journal?limit=15&offset=3000&type=ENTRY', true],
+    ['a journal entry to meditate on', () => `/api/journal/meditation?after=${journalEntry}`, true],
+    ['a verse to meditate on', () => '/api/daily/meditation'],
+    ['the verse after one', async () => `/api/daily/meditation?after=${(await idsOf(server, 'daily'))[0]}`],
+    ['a prayer request to meditate on', () => '/api/wall/meditation', true],
+    [
+      'the prayer request after one',
+      async () => `/api/wall/meditation?after=${(await idsOf(server, 'wall'))[0]}`,
+      true,
+    ],
   ])('%s', async (_name, path, signedIn) => {
     const url = await path();
     ran = [];
