@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { seriousAccessibilityFindings } from './accessibility';
 import { expect, registerViaApi, signInBrowser, test, type Session } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -175,5 +176,46 @@ test.describe('journal', () => {
     await expect(addSheet(page).locator('ion-textarea')).toHaveAttribute('disabled', '');
     await addSheet(page).locator('.journal-sheet__buttons').click();
     await expect(page.locator('ion-modal.sign-in-sheet')).toBeVisible();
+  });
+
+  test('a list that fails to load offers "Try Again", which loads it', async ({ page, request }) => {
+    const member = await registerViaApi(request);
+    await writeEntries(request, member, 2);
+    let failing = true;
+    await page.route(
+      (url) => url.pathname === '/api/journal',
+      (route) =>
+        failing ? route.fulfill({ status: 503, json: { message: 'Service unavailable' } }) : route.fallback(),
+    );
+    await openJournal(page, member);
+    const failed = journalPage(page).getByRole('alert');
+    await expect(failed).toContainText('Your journal could not be loaded.');
+    await expect(rows(page)).toHaveCount(0);
+
+    failing = false;
+    await failed.getByRole('button', { name: 'Try Again' }).click();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(failed).toBeHidden();
+  });
+
+  test('the journal, its action sheet and its add sheet pass the accessibility checks', async ({
+    page,
+    request,
+  }) => {
+    const member = await registerViaApi(request);
+    await writeEntries(request, member, 1);
+    await openJournal(page, member);
+    await expect(rows(page)).toHaveCount(1);
+    expect(await seriousAccessibilityFindings(page, '#journal-page')).toEqual([]);
+
+    await rows(page).first().click();
+    await expect(actionSheet(page).getByRole('button', { name: 'Edit' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page, 'ion-action-sheet')).toEqual([]);
+    await actionSheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(actionSheet(page)).toBeHidden();
+
+    await journalPage(page).getByRole('button', { name: 'Add New Entry' }).click();
+    await expect(addSheet(page).getByRole('heading', { name: 'Add New Entry' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page, 'ion-modal.add-journal-sheet')).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Dialog, Page, Request } from '@playwright/test';
+import { seriousAccessibilityFindings } from './accessibility';
 import { expect, registerViaApi, signInBrowser, test, visiblePage, type Session } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -230,5 +231,33 @@ test.describe('meditation', () => {
         expect(dialogs.map((d) => d.message())).toEqual(expected);
       });
     }
+  });
+
+  test('a visitor meditates over scripture, is asked to sign in for the journal, and both screens pass the accessibility checks', async ({
+    page,
+  }) => {
+    answerDialogs(page, '5');
+    await page.goto('/app/meditate');
+    await expect(meditatePage(page).getByRole('heading', { name: 'Meditate', exact: true })).toBeVisible();
+    await expect(meditatePage(page).locator('.meditate-menu__emblem')).toBeVisible();
+    expect(await seriousAccessibilityFindings(page, '#meditate-page')).toEqual([]);
+
+    await meditatePage(page).getByRole('button', { name: 'My Journal Entries' }).click();
+    await expect(page.locator('ion-modal.sign-in-sheet')).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/meditate$/);
+    await page.locator('ion-modal.sign-in-sheet').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-modal.sign-in-sheet')).toBeHidden();
+
+    await meditatePage(page).getByRole('button', { name: 'Scripture' }).click();
+    await expect(runPage(page).locator('.meditation-run__heading')).not.toBeEmpty();
+    await expect(runPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page, '#meditation-run-page')).toEqual([]);
+    await runPage(page).getByRole('button', { name: 'Pause' }).click();
+    await expect(runPage(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(
+      await runPage(page)
+        .locator('audio')
+        .evaluate((a) => (a as HTMLAudioElement).paused),
+    ).toBe(true);
   });
 });

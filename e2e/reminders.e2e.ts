@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousAccessibilityFindings } from './accessibility';
 import { expect, registerViaApi, signInBrowser, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -78,6 +79,24 @@ test.describe('reminders', () => {
     await sheet(page).locator('.reminder-sheet__buttons').click();
     await expect(page.locator('ion-modal.sign-in-sheet')).toBeVisible();
     await expect(sheet(page).getByRole('heading', { name: 'Alarm Reminder' })).toBeAttached();
+    expect(await storedReminders(page)).toEqual([]);
+  });
+
+  test('a browser without notifications says so, schedules nothing and keeps the sheet open', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      delete (window as { Notification?: unknown }).Notification;
+    });
+    const member = await registerViaApi(request);
+    await signInBrowser(page, member, '/app/home');
+    await openSheet(page);
+    expect(await seriousAccessibilityFindings(page, 'ion-modal.reminder-sheet')).toEqual([]);
+    await sheet(page).getByRole('button', { name: 'Save and Close' }).click();
+    await expect(page.getByText('This browser cannot show reminders.', { exact: false })).toBeVisible();
+    await expect(page.getByText('Reminder set!')).toHaveCount(0);
+    await expect(sheet(page).getByRole('heading', { name: 'Alarm Reminder' })).toBeVisible();
     expect(await storedReminders(page)).toEqual([]);
   });
 });

@@ -221,7 +221,7 @@ export default function MeditationRun() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton className="meditation-run__back" aria-label="Back" onClick={back}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
@@ -231,7 +231,7 @@ export default function MeditationRun() {
               data-paused={String(paused)}
               onClick={togglePlaying}
             >
-              <IonIcon slot="icon-only" icon={paused ? play : pause} />
+              <IonIcon slot="icon-only" icon={paused ? play : pause} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,0 +1,33 @@
+import axe from 'axe-core';
+import type { Page } from '@playwright/test';
+
+/** One axe finding, reduced to what a failing test needs to show. */
+export interface AccessibilityFinding {
+  rule: string;
+  impact: string | null | undefined;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core's WCAG 2 A and AA rules over what the page shows now (or the part `include` selects)
+ * and returns the serious and critical findings: unnamed controls, text below 4.5:1, and the like.
+ */
+export async function seriousAccessibilityFindings(
+  page: Page,
+  include?: string,
+): Promise<AccessibilityFinding[]> {
+  // Evaluated through the debugging protocol: the app's content policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const violations = await page.evaluate(async (selector) => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run;
+    const result = await run(selector ? { include: [selector] } : document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
+  }, include);
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
