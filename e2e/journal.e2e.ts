@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { seriousAccessibilityFindings } from './accessibility';
-import { expect, registerViaApi, signInBrowser, test, type Session } from './fixtures';
+import { analyticsReports, expect, registerViaApi, signInBrowser, test, type Session } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -58,6 +58,7 @@ test.describe('journal', () => {
     const member = await registerViaApi(request);
     await openJournal(page, member);
     await expect(page.locator('.app-header__title')).toHaveText('Prayer & Meditation');
+    await expect(page.locator('.shell-tab[data-tab="meditate"]')).toHaveAttribute('aria-current', 'page');
     await expect(rows(page)).toHaveCount(0);
 
     await journalPage(page).getByRole('button', { name: 'Start Meditation' }).click();
@@ -104,6 +105,13 @@ test.describe('journal', () => {
     await updateSheet(page).getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Journal has been updated.')).toBeVisible();
     await expect(rows(page).first().locator('.journal-row__body')).toHaveText('Grateful for every morning');
+    const events = (await analyticsReports(page)).filter((r) => r.kind === 'event');
+    expect(events.map((e) => [e.name, e.params])).toEqual(
+      expect.arrayContaining([
+        ['Adding_Journal', {}],
+        ['Updating_Journal', {}],
+      ]),
+    );
 
     const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes('/api/journal/'));
     await rows(page).first().click();

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Dialog, Page, Request } from '@playwright/test';
 import { seriousAccessibilityFindings } from './accessibility';
-import { expect, registerViaApi, signInBrowser, test, visiblePage, type Session } from './fixtures';
+import {
+  analyticsReports,
+  expect,
+  registerViaApi,
+  signInBrowser,
+  test,
+  visiblePage,
+  type Session,
+} from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -102,6 +110,14 @@ test.describe('meditation', () => {
     // the tenth press shows the first picture again
     await expect(picture(page)).toHaveAttribute('src', /meditation_rotation_bg_1\.jpg/);
     expect(shownTexts.size).toBeGreaterThan(1);
+    const reports = (await analyticsReports(page)).map(({ at: _at, ...report }) => report);
+    expect(reports).toEqual(
+      expect.arrayContaining([
+        { kind: 'screen', name: 'Meditate Menu' },
+        { kind: 'event', name: 'Meditation_Viewed', params: { type: 'scripture' } },
+        { kind: 'screen', name: 'Meditate' },
+      ]),
+    );
 
     // Not ended before the minute is up ...
     await page.clock.fastForward(50_000);

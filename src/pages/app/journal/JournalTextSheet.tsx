@@ -1,5 +1,6 @@
 import { IonButton, IonTextarea } from '@ionic/react';
 import { forwardRef, useState, type ReactNode } from 'react';
+import { JOURNAL_BODY_MAX } from '../../../../contract/journal';
 import { useAuth } from '../../../core/auth';
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
@@ -69,6 +70,7 @@ export const JournalTextSheet = forwardRef<HTMLIonModalElement, JournalTextSheet
             className="journal-sheet__text"
             aria-label={heading}
             rows={8}
+            maxlength={JOURNAL_BODY_MAX}
             placeholder="Enter Journal"
             fill="outline"
             disabled={!isAuthenticated}
