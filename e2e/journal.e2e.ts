@@ -226,4 +226,25 @@ test.describe('journal', () => {
     await expect(addSheet(page).getByRole('heading', { name: 'Add New Entry' })).toBeVisible();
     expect(await seriousAccessibilityFindings(page, 'ion-modal.add-journal-sheet')).toEqual([]);
   });
+
+  test('15 entries: the list asks for a second page, receives an empty one, and stops', async ({
+    page,
+    request,
+  }) => {
+    const member = await registerViaApi(request);
+    await writeEntries(request, member, 15);
+    const reads = journalReads(page);
+    await openJournal(page, member);
+    await expect(rows(page)).toHaveCount(15);
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => reads.map((r) => new URL(r.url()).searchParams.get('offset')))
+      .toEqual(['0', '15']);
+    const trigger = journalPage(page).locator('ion-infinite-scroll');
+    await expect
+      .poll(() => trigger.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled))
+      .toBe(true);
+    await expect(rows(page)).toHaveCount(15);
+    expect(reads).toHaveLength(2);
+  });
 });

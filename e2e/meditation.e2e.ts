@@ -49,6 +49,18 @@ async function prayerCount(request: APIRequestContext, postId: string): Promise<
   return post.total[0]?.prays ?? 0;
 }
 
+/**
+ * The page's clock, installed by the test, runs on with real time between the test's steps, which
+ * take long on a busy machine: a test that must look before the end timer fires reads the clock and
+ * moves it to a fixed point instead of forward by a fixed amount.
+ */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+async function forwardTo(page: Page, time: number): Promise<void> {
+  const now = await pageNow(page);
+  if (time > now) await page.clock.fastForward(time - now);
+}
+
 async function openMeditate(page: Page, member: Session) {
   await signInBrowser(page, member, '/app/meditate');
   await expect(
@@ -64,6 +76,7 @@ test.describe('meditation', () => {
     page,
     request,
   }) => {
+    test.slow();
     const member = await registerViaApi(request);
     await page.clock.install();
     const dialogs = answerDialogs(page, '1');
@@ -77,8 +90,11 @@ test.describe('meditation', () => {
 
     await page.locator('.shell-tab-bar').getByText('Meditate', { exact: true }).click();
     const firstText = page.waitForResponse((r) => r.url().includes('/api/daily/meditation'));
+    // the end timer starts between these two readings of the clock
+    const startedAfter = await pageNow(page);
     await meditatePage(page).getByRole('button', { name: 'Scripture' }).click();
     await expect(page).toHaveURL(/\/app\/meditate\/scripture$/);
+    const startedBy = await pageNow(page);
     expect(dialogs[0]?.message()).toBe(MINUTES_QUESTION);
 
     const scripture = (await (await firstText).json()) as { title: string; body: string };
@@ -120,11 +136,11 @@ test.describe('meditation', () => {
     );
 
     // Not ended before the minute is up ...
-    await page.clock.fastForward(50_000);
+    await forwardTo(page, startedAfter + 58_000);
     await expect(runPage(page)).toBeVisible();
     expect(dialogs).toHaveLength(1);
     // ... and back on the Meditate page once it is, asking to start over a moment later.
-    await page.clock.fastForward(10_000);
+    await forwardTo(page, startedBy + 60_000);
     await expect(page).toHaveURL(/\/app\/meditate$/);
     await expect(meditatePage(page).getByRole('button', { name: 'Scripture' })).toBeVisible();
     await expect(page.locator('.shell-tab-bar')).toBeVisible();
@@ -179,6 +195,7 @@ test.describe('meditation', () => {
     page,
     request,
   }) => {
+    test.slow();
     const member = await registerViaApi(request);
     await page.clock.install();
     const dialogs: string[] = [];
@@ -190,17 +207,20 @@ test.describe('meditation', () => {
       else void dialog.dismiss();
     });
     await openMeditate(page, member);
+    const firstAfter = await pageNow(page);
     await meditatePage(page).getByRole('button', { name: 'Scripture' }).click();
     await expect(runPage(page).locator('.meditation-run__heading')).not.toBeEmpty();
 
     await page.clock.fastForward(61_500);
     await expect.poll(() => dialogs).toEqual([MINUTES_QUESTION, START_OVER, MINUTES_QUESTION]);
     await expect(page).toHaveURL(/\/app\/meditate\/scripture$/);
+    const secondBy = await pageNow(page);
     await expect(runPage(page).locator('.meditation-run__heading')).not.toBeEmpty();
 
-    await page.clock.fastForward(50_000);
+    // the second minute starts at least 61.5 s after the first one did
+    await forwardTo(page, firstAfter + 61_500 + 58_000);
     await expect(runPage(page)).toBeVisible();
-    await page.clock.fastForward(12_000);
+    await forwardTo(page, secondBy + 60_000 + 1_500);
     await expect(page).toHaveURL(/\/app\/meditate$/);
     await expect.poll(() => dialogs).toEqual([MINUTES_QUESTION, START_OVER, MINUTES_QUESTION, START_OVER]);
   });
@@ -268,6 +288,14 @@ test.describe('meditation', () => {
     await expect(runPage(page).locator('.meditation-run__heading')).not.toBeEmpty();
     await expect(runPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
     expect(await seriousAccessibilityFindings(page, '#meditation-run-page')).toEqual([]);
+    // the browser's media session stands for the lock-screen controls
+    const mediaSession = () =>
+      page.evaluate(() => ({
+        title: navigator.mediaSession.metadata?.title ?? null,
+        artist: navigator.mediaSession.metadata?.artist ?? null,
+        state: navigator.mediaSession.playbackState,
+      }));
+    expect(await mediaSession()).toEqual({ title: 'Meditation', artist: 'Tavrin Radio', state: 'playing' });
     await runPage(page).getByRole('button', { name: 'Pause' }).click();
     await expect(runPage(page).getByRole('button', { name: 'Play' })).toBeVisible();
     expect(
@@ -275,5 +303,10 @@ test.describe('meditation', () => {
         .locator('audio')
         .evaluate((a) => (a as HTMLAudioElement).paused),
     ).toBe(true);
+    expect((await mediaSession()).state).toBe('paused');
+
+    await runPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(meditatePage(page).getByRole('button', { name: 'Scripture' })).toBeVisible();
+    expect(await mediaSession()).toEqual({ title: null, artist: null, state: 'none' });
   });
 });
