@@ -1,69 +1,23 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { expect, registerViaApi, signInBrowser, test, type Session } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, registerViaApi, test } from './fixtures';
+import {
+  PHONE,
+  api,
+  cardIn,
+  categories,
+  choose,
+  memberPage,
+  newPost,
+  openSheet,
+  postPage,
+  threadIn,
+  wallPage,
+} from './wall';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+test.use(PHONE);
 
-const wallPage = (page: Page) => page.locator('#wall-page:not(.ion-page-hidden):not(.ion-page-invisible)');
-const postPage = (page: Page) =>
-  page.locator('#wall-post-page:not(.ion-page-hidden):not(.ion-page-invisible)');
-const openSheet = (page: Page, cls: string) => page.locator(`ion-modal.${cls}.show-modal`);
-const thread = (page: Page) => postPage(page).locator('.comment-thread');
-const card = (page: Page, text: string) => thread(page).locator('.comment-card').filter({ hasText: text });
-
-interface Api {
-  get<T>(path: string): Promise<T>;
-  post<T>(path: string, data?: unknown): Promise<T>;
-}
-
-function api(request: APIRequestContext, session?: Session): Api {
-  const headers = session ? { authorization: `Bearer ${session.accessToken}` } : undefined;
-  const check = async <T>(reply: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> => {
-    if (!reply.ok()) throw new Error(`${reply.url()} failed with ${reply.status()}: ${await reply.text()}`);
-    return (await reply.json()) as T;
-  };
-  return {
-    get: async <T>(path: string) => check<T>(await request.get(`/api${path}`, { headers })),
-    post: async <T>(path: string, data?: unknown) =>
-      check<T>(await request.post(`/api${path}`, { headers, data })),
-  };
-}
-
-/** A member signed in in a browser page of their own. */
-async function memberPage(browser: Browser, session: Session, to: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await signInBrowser(page, session, to);
-  return page;
-}
-
-async function categories(request: APIRequestContext): Promise<{ id: string; name: string }[]> {
-  return (await api(request).get<{ tags: { id: string; name: string }[] }>('/tag-type/Prayer%20Category'))
-    .tags;
-}
-
-async function newPost(request: APIRequestContext, author: Session, title: string, tagIds: string[] = []) {
-  return api(request, author).post<{ id: string }>('/wall', {
-    title,
-    body: `Body of ${title}`,
-    anonymous: false,
-    prayerRequest: tagIds.length > 0,
-    tagIds,
-  });
-}
-
-/** Chooses an option of an action-sheet select. */
-async function choose(page: Page, select: ReturnType<Page['locator']>, option: string) {
-  await select.click();
-  await page
-    .locator('ion-action-sheet button')
-    .filter({ hasText: new RegExp(`^\\s*${option}\\s*$`) })
-    .click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
+const thread = (page: Page) => threadIn(postPage(page));
+const card = (page: Page, text: string) => cardIn(postPage(page), text);
 
 test('a prayer request posted in a category shows under that view, and praying counts once', async ({
   browser,

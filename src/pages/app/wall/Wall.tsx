@@ -101,7 +101,8 @@ export default function Wall() {
           <IonButton id="new-prayer-modal">Post New</IonButton>
         </div>
         {wall.isError && wall.entries.length === 0 ? (
-          <div className="wall-empty">
+          <div className="wall-empty" role="alert">
+            <p>The prayer wall could not be loaded.</p>
             <IonButton onClick={() => void wall.refetch()}>Try Again</IonButton>
           </div>
         ) : null}

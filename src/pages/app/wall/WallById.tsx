@@ -57,7 +57,8 @@ export default function WallById() {
       <IonContent>
         {post.isPending && id ? <LoadingScreen /> : null}
         {post.isError && !data ? (
-          <div className="wall-empty">
+          <div className="wall-empty" role="alert">
+            <p>This post could not be loaded.</p>
             <IonButton onClick={() => void post.refetch()}>Try Again</IonButton>
           </div>
         ) : null}
