@@ -1,11 +1,57 @@
-import { IonContent, IonPage } from '@ionic/react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { useEffect } from 'react';
+import { Analytics, Screens } from '../../../core/analytics';
+import { parentTracks } from '../../../core/queries/tracks/parentTracks';
+import { usePagedList } from '../../../core/query/usePagedList';
+import { ContentCard } from '../../../views/ContentCard';
+import { TryAgain } from '../../../views/TryAgain';
 
-/** Placeholder until this page is built: its title only. */
+/** Every parent track as a card: its subtitle until a lesson is done, then its progress. */
 export default function TracksIndex() {
+  const tracks = usePagedList(parentTracks());
+
+  useEffect(() => {
+    Analytics.reportScreen(Screens.TracksIndex);
+  }, []);
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void tracks.refetch().finally(() => event.detail.complete());
+  };
+  const more = (event: InfiniteScrollCustomEvent) => {
+    void tracks.loadMore().finally(() => void event.target.complete());
+  };
+  const failed = tracks.isError && tracks.entries.length === 0 && !tracks.isLoading;
+
   return (
     <IonPage id="tracks-page">
-      <IonContent className="ion-padding">
-        <h1>Tracks</h1>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {failed ? (
+          <TryAgain message="The tracks could not be loaded." onRetry={() => tracks.refetch()} />
+        ) : null}
+        <div className="tracks-cards">
+          {tracks.entries.map((track, index) => (
+            <ContentCard key={track.id ?? index} item={track} type="tracks" />
+          ))}
+        </div>
+        <IonInfiniteScroll
+          threshold="100px"
+          disabled={tracks.isLoading || tracks.isLoadingMore || !tracks.hasMore}
+          onIonInfinite={more}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
       </IonContent>
     </IonPage>
   );

@@ -1,11 +1,29 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { useParams } from 'react-router-dom';
+import { Events, Screens } from '../../../../core/analytics';
+import { childTrack } from '../../../../core/queries/tracks/childTrack';
+import { ContentView, useItemViewedReport } from '../../../../views/ContentView';
+import { LoadingScreen } from '../../../../views/LoadingScreen';
+import { TryAgain } from '../../../../views/TryAgain';
+import { useLessonCompletion } from './useLessonCompletion';
 
-/** Placeholder until this page is built: its title only. */
+/** One lesson of a track, read in the content view; reading it to the end completes it. */
 export default function ChildById() {
+  const { id = '' } = useParams<{ id: string }>();
+  const query = useQuery(childTrack(id));
+  const lesson = query.data ?? undefined;
+  useItemViewedReport(Screens.ChildTrack, Events.ChildTrackViewed, id, lesson?.title);
+  const { descriptionRef, onScroll } = useLessonCompletion(lesson);
+
   return (
     <IonPage id="child-track-page">
-      <IonContent className="ion-padding">
-        <h1>Lesson</h1>
+      <IonContent scrollEvents onIonScroll={onScroll}>
+        {query.isPending ? <LoadingScreen /> : null}
+        {!query.isPending && !lesson ? (
+          <TryAgain message="This lesson could not be loaded." onRetry={() => void query.refetch()} />
+        ) : null}
+        {lesson ? <ContentView item={lesson} kind="childrenTracks" descriptionRef={descriptionRef} /> : null}
       </IonContent>
     </IonPage>
   );

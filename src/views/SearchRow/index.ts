@@ -1,0 +1,1 @@
+export { SearchRow, relativeTime } from './SearchRow';

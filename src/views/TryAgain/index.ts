@@ -1,0 +1,1 @@
+export { TryAgain, type TryAgainProps } from './TryAgain';
