@@ -1,9 +1,11 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- test code reads reply bodies loosely */
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { LogConfig } from 'kysely';
+import pg from 'pg';
 import { loadConfig, type ServerConfig } from '../config';
 import type { Db } from '../db';
 import { startServer } from '../start';
@@ -32,6 +34,32 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** Runs one statement on the PostgreSQL server of `url`, outside any test database. */
+async function onPostgres(url: string, sql: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * With TEST_DATABASE_URL set to a PostgreSQL address, every test server gets an empty database of
+ * its own on that server (dropped again on close), so the same tests run on PostgreSQL.
+ */
+async function freshPostgresDatabase(base: string): Promise<{ url: string; drop: () => Promise<void> }> {
+  const name = `mytavrin_test_${randomUUID().replaceAll('-', '')}`;
+  await onPostgres(base, `create database ${name}`);
+  const url = new URL(base);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: () => onPostgres(base, `drop database if exists ${name} with (force)`),
+  };
+}
+
 /**
  * A real server on a free port over a freshly migrated database in a temporary DATA_DIR.
  * `seed: 'demo'` fills it with the demo content; extra environment overrides any setting;
@@ -48,7 +76,10 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'mytavrin-test-'));
   opts.prepare?.(dataDir);
+  const postgresBase = process.env.TEST_DATABASE_URL;
+  const postgres = postgresBase ? await freshPostgresDatabase(postgresBase) : undefined;
   const config = loadConfig({
+    ...(postgres ? { DATABASE_URL: postgres.url } : {}),
     DATA_DIR: dataDir,
     PORT: '0',
     HOST: '127.0.0.1',
@@ -100,6 +131,7 @@ export async function startTestServer(
     del: (p, token) => request('DELETE', p, { token }),
     async close() {
       await server.close();
+      await postgres?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
