@@ -72,7 +72,6 @@ export default function Search({ blocks }: SearchProps) {
           className="search-field"
           placeholder="Search for keywords"
           aria-label="Search for keywords"
-          value={text}
           debounce={0}
           onIonInput={(event) => setText(String(event.detail.value ?? ''))}
         />
