@@ -7,17 +7,19 @@ import { weeklyList } from '../queries/content/weeklyList';
 import { parentTrack } from '../queries/tracks/parentTrack';
 import type { ParentTrack } from '../queries/tracks/parentTracks';
 
-// Cache steps of the track screens. The weekly list is the home page's, under today's key.
+// Cache steps of the track screens. The weekly list is the home page's, under today's key. A weekly
+// list that is not cached stays so: home then loads the server's list, which already holds the change,
+// where an empty stand-in would hide the week's entries until the next reload.
 
-const listOrEmpty = (list: HomeList | undefined): HomeList => (Array.isArray(list) ? list : []);
+const listOrEmpty = (list: HomeList): HomeList => (Array.isArray(list) ? list : []);
 
-/** A started track joins the weekly list at 0 of its lessons; an uncached list is cached empty. */
+/** A started track joins the cached weekly list at 0 of its lessons. */
 export function addStartedToWeekly(track: ParentTrack, client?: QueryClient): void {
   patchQuery(
     weeklyList(),
     (list) => {
-      if (list === undefined) return [];
-      if (list.some((e) => e?.id === track.id)) return list;
+      if (list === undefined) return undefined;
+      if (listOrEmpty(list).some((e) => e?.id === track.id)) return list;
       const entry = {
         id: track.id,
         progress: 0,
@@ -32,17 +34,23 @@ export function addStartedToWeekly(track: ParentTrack, client?: QueryClient): vo
   );
 }
 
-/** A quit track leaves the weekly list; an absent list becomes an empty one. */
+/** A quit track leaves the cached weekly list. */
 export function removeFromWeekly(trackId: string, client?: QueryClient): void {
-  patchQuery(weeklyList(), (list) => listOrEmpty(list).filter((e) => e?.id !== trackId), client);
+  patchQuery(
+    weeklyList(),
+    (list) => (list === undefined ? undefined : listOrEmpty(list).filter((e) => e?.id !== trackId)),
+    client,
+  );
 }
 
-/** One more lesson done in the track's weekly entry (a missing or zero progress becomes 1). */
+/** One more lesson done in the track's cached weekly entry (a missing or zero progress becomes 1). */
 export function advanceWeekly(trackId: string, client?: QueryClient): void {
   patchQuery(
     weeklyList(),
     (list) =>
-      listOrEmpty(list).map((e) => (e?.id === trackId ? { ...e, progress: (e.progress || 0) + 1 } : e)),
+      list === undefined
+        ? undefined
+        : listOrEmpty(list).map((e) => (e?.id === trackId ? { ...e, progress: (e.progress || 0) + 1 } : e)),
     client,
   );
 }
