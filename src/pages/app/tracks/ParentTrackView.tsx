@@ -1,12 +1,17 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 import { addStartedToWeekly, mergeTrackFields } from '../../../core/content/trackCache';
+import { commentThread } from '../../../core/queries/comments/commentThread';
 import { startTrack } from '../../../core/queries/tracks/trackActions';
 import type { ParentTrack } from '../../../core/queries/tracks/parentTracks';
+import { CommentThread, itemThread } from '../../../views/CommentThread';
 import { ContentDescription, ShareButton } from '../../../views/ContentView';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { StateButton } from '../../../views/StateButton';
 import { TrackChildrenView } from './TrackChildrenView';
+
+const TRACK_COMMENTS = 'parentTracks';
+const TRACK_REPLIES = 'ChildrenTracks';
 
 /**
  * One parent track: its introduction with "Start Track " until the member has started it, then its
@@ -48,6 +53,23 @@ export function ParentTrackView({ track }: { track: ParentTrack }) {
       <div className="track-intro-start">
         <StateButton onClick={start}>{'Start Track '}</StateButton>
       </div>
+      <TrackComments trackId={track.id} />
     </article>
+  );
+}
+
+/** Comments on a track, once they have loaded; replies are written as lesson replies. */
+function TrackComments({ trackId }: { trackId: string }) {
+  const thread = useQuery(commentThread(TRACK_COMMENTS, trackId));
+  const source = useMemo(() => itemThread(trackId), [trackId]);
+  if (!thread.data) return null;
+  return (
+    <CommentThread
+      itemId={trackId}
+      type={TRACK_COMMENTS}
+      replyType={TRACK_REPLIES}
+      comments={thread.data}
+      source={source}
+    />
   );
 }
