@@ -30,9 +30,10 @@ test.describe('library lists', () => {
     await heart.click();
     await expect(heart).toHaveAttribute('data-favorited', '1');
     await page.goBack();
+    await expect(page).toHaveURL(/\/app\/resources$/);
 
     const listRequests = recordRequests(page, 'GET', /^\/api\/resources$/);
-    await visiblePage(page).locator('ion-select').click();
+    await visiblePage(page).locator('.library-view-choice ion-select').click();
     const sheet = page.locator('ion-action-sheet');
     // fixed views first, then the tags of "In App"
     // the select's sheet offers its options as radios
@@ -44,6 +45,55 @@ test.describe('library lists', () => {
     await expect(cards(page)).toHaveCount(1);
     await expect(card(page, favourite).locator('.content-card-favorite')).toBeVisible();
     expect(listRequests.map((r) => new URL(r.url()).searchParams.get('tagName'))).toEqual(['My Favorites']);
+  });
+
+  test('a tag view shows only its items; a resource with a pictured "Video Challenge" tag wears it', async ({
+    page,
+  }) => {
+    await page.goto('/app/resources');
+    await expect(cards(page)).toHaveCount(10);
+    // only the challenge resources carry the badge
+    await expect(
+      card(page, 'The 7-Day Gratitude Video Challenge').locator('.content-card-badge'),
+    ).toBeVisible();
+    await expect(card(page, 'Praying for Your Family').locator('.content-card-badge')).toHaveCount(0);
+    await expect(visiblePage(page).locator('.content-card-badge')).toHaveCount(2);
+
+    await visiblePage(page).locator('.library-view-choice ion-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: 'Family' }).click();
+    await expect(visiblePage(page).locator('.library-cards')).toHaveAttribute('data-view', 'Family');
+    await expect(cards(page)).toHaveCount(3);
+    await expect(card(page, 'Praying for Your Family')).toBeVisible();
+  });
+
+  test('scrolling to the end asks for the next page', async ({ page }) => {
+    const pages = recordRequests(page, 'GET', /^\/api\/resources$/);
+    await page.goto('/app/resources');
+    await expect(cards(page)).toHaveCount(10);
+    await visiblePage(page)
+      .locator('ion-content')
+      .evaluate(async (el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect
+      .poll(() => pages.map((r) => new URL(r.url()).searchParams.get('offset')))
+      .toEqual(['0', '10']);
+    // the seed holds ten resources: the second page is empty and the cards stay
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a list whose first page fails offers "Try Again", which loads it', async ({ page }) => {
+    let failing = true;
+    await page.route(
+      (url) => url.pathname === '/api/resources',
+      (route) => (failing ? route.fulfill({ status: 500, json: { message: 'down' } }) : route.fallback()),
+    );
+    await page.goto('/app/resources');
+    const retry = visiblePage(page).getByRole('button', { name: 'Try Again' });
+    await expect(retry).toBeVisible();
+    await expect(visiblePage(page).getByRole('alert')).toHaveText(/This list could not be loaded\./);
+    failing = false;
+    await retry.click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(retry).toHaveCount(0);
   });
 
   test('the watch list shows video cards with badge pictures', async ({ page }) => {
@@ -84,6 +134,24 @@ test.describe('search', () => {
 
     await wall.locator('.search-row').first().click();
     await expect(page).toHaveURL(/\/app\/wall\/[0-9a-f-]+$/);
+  });
+
+  test('a failed search offers "Try Again" instead of "No Results"', async ({ page }) => {
+    let failing = true;
+    await page.route(
+      (url) => url.pathname === '/api/content',
+      (route) => (failing ? route.fulfill({ status: 500, json: { message: 'down' } }) : route.fallback()),
+    );
+    await page.goto('/app/search');
+    const search = visiblePage(page);
+    await search.getByPlaceholder('Search for keywords').fill('grace');
+    const retry = search.getByRole('button', { name: 'Try Again' });
+    await expect(retry).toBeVisible();
+    await expect(search.getByText('No Results')).toHaveCount(0);
+    failing = false;
+    await retry.click();
+    await expect(search.locator('.search-section').first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
   });
 
   test('a keyword that matches nothing shows "No Results"', async ({ page }) => {

@@ -19,6 +19,7 @@ import { libraryList, libraryViewOptions, type LibraryList } from '../../core/qu
 import { libraryViewTags, tagsOfType } from '../../core/queries/library/tagType';
 import { usePagedList } from '../../core/query/usePagedList';
 import { ContentCard } from '../ContentCard';
+import { TryAgain } from '../TryAgain';
 import './LibraryListPage.css';
 
 export interface LibraryListPageProps {
@@ -30,7 +31,8 @@ export interface LibraryListPageProps {
 
 /**
  * A library list: the choice of view (fixed views, then the list's tags), the cards of every loaded
- * page, pull-to-refresh and more pages on scrolling. A failed request leaves what was shown.
+ * page, pull-to-refresh and more pages on scrolling. A failed request leaves what was shown; a view
+ * that has nothing to show because its first page failed offers "Try Again".
  */
 export function LibraryListPage({ pageId, list, screen }: LibraryListPageProps) {
   const [view, setView] = useState<string>(LibraryViews.newest);
@@ -49,6 +51,7 @@ export function LibraryListPage({ pageId, list, screen }: LibraryListPageProps) 
   const more = (event: InfiniteScrollCustomEvent) => {
     void items.loadMore().finally(() => void event.target.complete());
   };
+  const failed = items.isError && items.entries.length === 0 && !items.isLoading;
 
   return (
     <IonPage id={pageId}>
@@ -72,6 +75,9 @@ export function LibraryListPage({ pageId, list, screen }: LibraryListPageProps) 
             ))}
           </IonSelect>
         </IonItem>
+        {failed ? (
+          <TryAgain message="This list could not be loaded." onRetry={() => void items.refetch()} />
+        ) : null}
         <div className="library-cards" data-view={view}>
           {items.entries.map((item, index) => (
             <ContentCard

@@ -19,6 +19,7 @@ import { searchResults } from '../../../core/queries/search/searchResults';
 import { usePagedList } from '../../../core/query/usePagedList';
 import { BlockRenderer, type BlockEntry } from '../../../core/registry';
 import { SearchRow } from '../../../views/SearchRow';
+import { TryAgain } from '../../../views/TryAgain';
 import './Search.css';
 
 /** The typed text becomes the keyword this long after the last keystroke. */
@@ -30,7 +31,8 @@ interface SearchProps {
 
 /**
  * Search across the library, devotions, tracks and the prayer wall: results grouped by kind in a fixed
- * order, "No Results" while none is shown. A failed search leaves what was shown.
+ * order, "No Results" while none is shown. A failed search leaves what was shown; one that has
+ * nothing to show offers "Try Again" rather than claiming there are no results.
  */
 export default function Search({ blocks }: SearchProps) {
   const [text, setText] = useState('');
@@ -61,6 +63,7 @@ export default function Search({ blocks }: SearchProps) {
   const more = (event: InfiniteScrollCustomEvent) => {
     void results.loadMore().finally(() => void event.target.complete());
   };
+  const failed = results.isError && results.entries.length === 0 && !results.isLoading;
 
   return (
     <IonPage id="search-page">
@@ -75,7 +78,9 @@ export default function Search({ blocks }: SearchProps) {
           debounce={0}
           onIonInput={(event) => setText(String(event.detail.value ?? ''))}
         />
-        {sections.length === 0 ? (
+        {failed ? (
+          <TryAgain message="The search could not be completed." onRetry={() => void results.refetch()} />
+        ) : sections.length === 0 ? (
           <p className="search-no-results" role="status">
             No Results
           </p>
