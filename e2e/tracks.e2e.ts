@@ -146,6 +146,39 @@ test.describe('tracks', () => {
     await expect(weeklyEntry(page).locator('.home-list-progress')).toHaveAttribute('data-value', '0');
   });
 
+  test('a visitor\'s "Start Track " asks to sign in and starts nothing', async ({ page }) => {
+    const posts = recordRequests(page, 'POST', /^\/api\//);
+    await page.goto('/app/tracks');
+    await trackCard(page).click();
+    await visiblePage(page).getByRole('button', { name: 'Start Track' }).click();
+    await expect(page.locator('ion-modal.sign-in-sheet')).toContainText('login or create an account');
+    await expect(visiblePage(page).locator('.track-intro')).toBeVisible();
+    await expect(visiblePage(page).locator('.track-children')).toHaveCount(0);
+    expect(posts).toEqual([]);
+  });
+
+  test('a failed quit leaves the member on the lessons, still started', async ({ page, request }) => {
+    const member = await registerViaApi(request);
+    await signInBrowser(page, member, '/app/tracks');
+    await trackCard(page).click();
+    await visiblePage(page).getByRole('button', { name: 'Start Track' }).click();
+    await expect(lessonRow(page, LESSONS[0]!)).toHaveAttribute('data-state', 'active');
+
+    await page.route(
+      (url) => /^\/api\/parent-tracks\/[^/]+$/.test(url.pathname),
+      (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ status: 500, json: { message: 'down' } })
+          : route.fallback(),
+    );
+    await visiblePage(page).getByRole('button', { name: 'settings' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Quit Track' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/tracks\/[0-9a-f-]+$/);
+    await expect(visiblePage(page).locator('.track-children')).toBeVisible();
+    await expect(lessonRow(page, LESSONS[0]!)).toHaveAttribute('data-state', 'active');
+  });
+
   test.describe('a failed load offers "Try Again", which loads it', () => {
     for (const { what, path, to } of [
       { what: 'the tracks list', path: /^\/api\/parent-tracks$/, to: () => '/app/tracks' },
