@@ -93,6 +93,7 @@ test.describe('tracks', () => {
     await lessonRow(page, LESSONS[0]!).click();
     const lesson = page.locator('#child-track-page:not(.ion-page-hidden)');
     await expect(lesson.locator('.content-view-title')).toHaveText(LESSONS[0]!);
+    await expect(lesson.getByRole('heading', { name: /^Comments \(\d+\)$/ })).toBeVisible();
     await scrollToEnd(lesson.locator('ion-content'));
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('Complete!');

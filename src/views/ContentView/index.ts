@@ -2,7 +2,7 @@ export { ContentView, DEFAULT_MEDIA_HEIGHT, DAILY_MEDIA_HEIGHT, type ContentView
 export { ContentDescription, EMBEDDABLE_CLASS, stopPlayback } from './ContentDescription';
 export { FavoriteButton } from './FavoriteButton';
 export { ShareButton } from './ShareButton';
-export { countsAsRead, type ReadingView } from './completion';
+export { countsAsRead, readingViewOf, scrollAreaOf, type ReadingView } from './completion';
 export { useReadToEndCompletion, markCompletedToday, type ReadToEndOptions } from './useReadToEndCompletion';
 export { useContentItem } from './useContentItem';
 export {

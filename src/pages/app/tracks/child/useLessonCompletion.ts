@@ -1,34 +1,46 @@
 import { useIonLoading } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { advanceWeekly, refreshTrack } from '../../../../core/content/trackCache';
 import { childTrack, type ChildTrack } from '../../../../core/queries/tracks/childTrack';
 import { completeLesson } from '../../../../core/queries/tracks/trackActions';
 import { patchQuery } from '../../../../core/query/cache';
-import { countsAsRead } from '../../../../views/ContentView';
+import { countsAsRead, readingViewOf, scrollAreaOf } from '../../../../views/ContentView';
 import { useAppToast } from '../../../../views/toast';
 
 /** Lessons count as read this many pixels before the end of their description. */
 export const LESSON_MARGIN = 400;
 
 /**
- * Completing a lesson by reading it. Feed `onScroll` with the page's scroll events and attach
- * `descriptionRef` to the description. The first event at which the lesson counts as read (while its
- * `complete` is 0) marks it complete on the screen, sends the completion and waits for it, shows
- * "Complete!", then, under "Updating Data...", reloads the track and the tracks list and moves the
- * track's weekly entry on by one. A failed call stops before the toast; the lesson stays marked, so it
- * is not tried again while the page is open.
+ * Completing a lesson by reading it. Attach `contentRef` to the page's content and `descriptionRef` to
+ * the description, and feed `onScroll` with the page's scroll events. The lesson counts as read once
+ * the visible area reaches the end of the description less the margin, or the page is scrolled as far
+ * as it goes (checked when the description is shown or changes size, and at every scroll, so a lesson
+ * that fits the screen counts at once). The first time, while its `complete` is 0, it is marked
+ * complete on the screen, the completion is sent and waited for, "Complete!" shows, then, under
+ * "Updating Data...", the track and the tracks list are loaded again and the track's weekly entry moves
+ * on by one. A failed call stops before the toast; the lesson stays marked, so it is not tried again
+ * while the page is open.
  */
 export function useLessonCompletion(lesson: ChildTrack | null | undefined): {
+  contentRef: (element: HTMLElement | null) => void;
   descriptionRef: RefObject<HTMLDivElement | null>;
-  onScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
+  onScroll: () => void;
 } {
   const descriptionRef = useRef<HTMLDivElement | null>(null);
-  // scroll events come faster than the patched record is drawn: complete each lesson once
+  const [area, setArea] = useState<HTMLElement | null>(null);
+  // checks come faster than the patched record is drawn: complete each lesson once
   const completedId = useRef<string | undefined>(undefined);
   const client = useQueryClient();
   const toast = useAppToast();
   const [presentLoading, dismissLoading] = useIonLoading();
+
+  const contentRef = useCallback((element: HTMLElement | null) => {
+    if (!element) return setArea(null);
+    void scrollAreaOf(element).then(setArea, (error: unknown) => {
+      console.warn('The page has no scroll area', error);
+    });
+  }, []);
 
   const complete = useCallback(
     async (done: ChildTrack) => {
@@ -53,23 +65,28 @@ export function useLessonCompletion(lesson: ChildTrack | null | undefined): {
     [client, toast, presentLoading, dismissLoading],
   );
 
-  const onScroll = useCallback(
-    (event: CustomEvent<{ scrollTop: number }>) => {
-      const description = descriptionRef.current;
-      if (!lesson || lesson.complete !== 0 || completedId.current === lesson.id || !description) return;
-      const read = countsAsRead({
-        scrollTop: event.detail?.scrollTop ?? 0,
-        descriptionHeight: description.offsetHeight,
-        margin: LESSON_MARGIN,
-        windowHeight: window.innerHeight,
-      });
-      if (!read) return;
-      completedId.current = lesson.id;
-      patchQuery(childTrack(lesson.id), (cached) => cached && { ...cached, complete: 1 }, client);
-      void complete(lesson);
-    },
-    [lesson, client, complete],
-  );
+  const check = useCallback(() => {
+    const description = descriptionRef.current;
+    if (!lesson || lesson.complete !== 0 || completedId.current === lesson.id || !description || !area)
+      return;
+    if (!description.isConnected || !countsAsRead(readingViewOf(description, area, LESSON_MARGIN))) return;
+    completedId.current = lesson.id;
+    patchQuery(childTrack(lesson.id), (cached) => cached && { ...cached, complete: 1 }, client);
+    void complete(lesson);
+  }, [lesson, area, client, complete]);
 
-  return { descriptionRef, onScroll };
+  // Shown, or grown and shrunk as pictures arrive: a lesson may fit the screen.
+  useEffect(() => {
+    const description = descriptionRef.current;
+    if (!description || !area) return;
+    const frame = requestAnimationFrame(check);
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => check()) : undefined;
+    observer?.observe(description);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [check, area]);
+
+  return { contentRef, descriptionRef, onScroll: check };
 }
