@@ -68,6 +68,13 @@ test.describe('tracks', () => {
     const intro = visiblePage(page).locator('.track-intro');
     await expect(intro.getByRole('heading', { name: TRACK })).toBeVisible();
     await expect(intro.locator('.track-intro-body')).toContainText('three basics of Christian faith');
+    await expect
+      .poll(async () =>
+        (await analyticsReports(page)).flatMap((r) =>
+          r.kind === 'event' && r.name === 'Parent_Track_Viewed' ? [r.params.title] : [],
+        ),
+      )
+      .toContain(TRACK);
     // the track's comments under the introduction
     await expect(intro.getByRole('heading', { name: /^Comments \(\d+\)$/ })).toBeVisible();
     await expect(intro.getByRole('button', { name: 'Add Comment' })).toBeVisible();
@@ -99,8 +106,12 @@ test.describe('tracks', () => {
     await expect(toast).toContainText('Complete!');
     await expect(toast).toContainText(LESSONS[0]!);
     await expect
-      .poll(async () => (await analyticsReports(page)).some((r) => r.name === 'Child_Track_Viewed'))
-      .toBe(true);
+      .poll(async () =>
+        (await analyticsReports(page)).flatMap((r) =>
+          r.kind === 'event' && r.name === 'Child_Track_Viewed' ? [r.params.title] : [],
+        ),
+      )
+      .toContain(LESSONS[0]);
 
     // back: the second lesson is the one to open, and home shows 1 of 3
     await page.goBack();
