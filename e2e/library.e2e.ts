@@ -96,11 +96,31 @@ test.describe('library lists', () => {
     await expect(retry).toHaveCount(0);
   });
 
-  test('the watch list shows video cards with badge pictures', async ({ page }) => {
+  test('the watch list: badge pictures of video tags, and the featured video tags as views', async ({
+    page,
+  }) => {
     await page.goto('/app/watch');
-    await expect(cards(page).first()).toBeVisible();
     await expect(card(page, 'Video Challenge: Pray for Your City')).toBeVisible();
-    await expect(visiblePage(page).locator('.content-card-badge').first()).toBeVisible();
+    await expect(card(page, 'Morning Worship Session').locator('.content-card-badge')).toBeVisible();
+    // the "Stories" tag has no picture: no badge
+    await expect(
+      card(page, "Stories of Hope: A Listener's Story").locator('.content-card-badge'),
+    ).toHaveCount(0);
+
+    await visiblePage(page).locator('.library-view-choice ion-select').click();
+    const options = page.locator('ion-action-sheet').getByRole('radio');
+    await expect(options).toHaveText([
+      'Newest',
+      'Commented On',
+      'My Favorites',
+      'Video Challenge',
+      'Worship',
+      'Teaching',
+    ]);
+    await options.filter({ hasText: 'Teaching' }).click();
+    await expect(visiblePage(page).locator('.library-cards')).toHaveAttribute('data-view', 'Teaching');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(card(page, 'Teaching: The Good Shepherd')).toBeVisible();
   });
 });
 
