@@ -7,6 +7,7 @@ import { assertValid } from '../../lib/validation';
 import { recordMeditation } from '../meditation/repo';
 import { deleteUser, findUserById, normalEmail, updateUser } from './repo';
 import { MemberReply, SuccessReply, UpdateReply } from '../../../contract/accounts';
+import { MemberAction } from '../../../contract/goals';
 import { NoQuery, UpdateBody, UserIdParams } from './schemas';
 import { EMAIL_TAKEN } from './session';
 import { loadUser, toPublicUser } from './user';
@@ -63,8 +64,13 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (values.avatar !== undefined) changes.avatar = values.avatar;
       const row = Object.keys(changes).length > 0 ? await updateUser(app.db, me.id, changes) : me;
       if (!row) throw httpError(409, [EMAIL_TAKEN]);
-      // The device's clock may be off, so the meditation is dated by the server.
-      if (lastMeditate !== undefined) await recordMeditation(app.db, me.id);
+      // The device's clock may be off, so the meditation is dated by the server. A meditation recorded
+      // again straight after the last one is not a new one, and so does not count again.
+      if (lastMeditate !== undefined) {
+        await app.memberActions.run(async (trx, count) => {
+          if (await recordMeditation(trx, me.id)) await count(me.id, MemberAction.FinishMeditation);
+        });
+      }
       return {
         user: await loadUser(app.db, row),
         accessToken: await app.tokens.signAccess(row.id, signInId),

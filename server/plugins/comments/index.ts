@@ -11,6 +11,7 @@ import {
   CommentUpdateBody,
   type CommentTypeName,
 } from '../../../contract/comments';
+import { MemberAction } from '../../../contract/goals';
 import { CommentRequest } from '../../../contract/validation';
 import { optionalUser, requireUser } from '../../lib/auth';
 import { badRequest, forbidden, notFound } from '../../lib/errors';
@@ -105,7 +106,11 @@ export async function commentRoutes(
           target = { contentId: item.id, itemType: item.type, parentId: null };
         }
         opts.limiter.take('comment', user.id);
-        const id = await insertComment(db, { ...target, authorId: user.id, body });
+        const id = await app.memberActions.run(async (trx, count) => {
+          const written = await insertComment(trx, { ...target, authorId: user.id, body });
+          await count(user.id, MemberAction.Comment);
+          return written;
+        });
         return current(id, user.id);
       },
     );

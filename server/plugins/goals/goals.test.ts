@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../../test/harness';
 import { addMember } from '../../test/members';
 import { connectMember, type MemberSocket } from '../../test/sockets';
 import { addContent } from '../../test/content';
+import { newId } from '../../lib/ids';
 import { REGISTRATION_GOAL_ID } from './registrationGoal';
 
 let server: TestServer;
@@ -153,6 +154,70 @@ describe('the goal engine', () => {
     expect((await goalOf(counted, member.token)).progress).toEqual([{ progress: 1, completed: false }]);
     expect((await complete(lessons[1]!)).status).toBe(200);
     expect((await goalOf(counted, member.token)).progress).toEqual([{ progress: 2, completed: true }]);
+  });
+
+  // Each member action through its own route: `act` runs twice, and the goal shows how often it counted.
+  const actions: {
+    name: string;
+    action: MemberAction;
+    act: (member: { id: string; token: string }) => Promise<unknown>;
+    counted: number;
+  }[] = [
+    {
+      name: 'a comment',
+      action: MemberAction.Comment,
+      act: async (member) => {
+        const item = await addContent(server, 'resources', PAST);
+        const body = { body: 'Amen', parentContentId: item };
+        expect((await server.post('/api/resources/comment', body, member.token)).status).toBe(200);
+      },
+      counted: 2,
+    },
+    {
+      name: 'a journal entry',
+      action: MemberAction.Journal,
+      act: async (member) =>
+        expect((await server.post('/api/journal', { body: 'Grateful' }, member.token)).status).toBe(200),
+      counted: 2,
+    },
+    {
+      name: 'a finished meditation, once however soon it is sent again',
+      action: MemberAction.FinishMeditation,
+      act: async (member) => {
+        const body = { lastMeditate: new Date().toISOString() };
+        expect((await server.put('/api/auth/update', body, member.token)).status).toBe(200);
+      },
+      counted: 1,
+    },
+    {
+      name: 'an opened spark',
+      action: MemberAction.Spark,
+      act: async (member) => expect((await server.get('/api/spark', member.token)).status).toBe(200),
+      counted: 2,
+    },
+  ];
+  test.each(actions)('$name counts $counted of 2', async ({ action, act, counted }) => {
+    await server.db
+      .insertInto('sparks')
+      .values({ id: newId(), body: 'What made you smile?', created_at: PAST })
+      .execute();
+    const goal = await addGoal(server, action, { completionNumber: 2 });
+    const unrelated = await addGoal(server, MemberAction.Register, { completionNumber: 1 });
+    const member = await addMember(server);
+    await act(member);
+    await act(member);
+    expect((await goalOf(goal, member.token)).progress).toEqual([
+      { progress: counted, completed: counted === 2 },
+    ]);
+    expect((await goalOf(unrelated, member.token)).progress).toEqual([]);
+  });
+
+  test('a visitor opening the spark counts for nobody', async () => {
+    const goal = await addGoal(server, MemberAction.Spark, { completionNumber: 1 });
+    expect((await server.get('/api/spark')).status).toBe(200);
+    expect(
+      await server.db.selectFrom('goal_progress').select('user_id').where('goal_id', '=', goal).execute(),
+    ).toEqual([]);
   });
 
   test('an action whose transaction fails counts nothing and announces nothing', async () => {

@@ -11,6 +11,7 @@ import {
   JournalType,
   NewJournalEntry,
 } from '../../../contract/journal';
+import { MemberAction } from '../../../contract/goals';
 import { MeditationTextQuery } from '../../../contract/meditation';
 import type { JournalEntryRow } from '../../db/schema';
 import { requireUser } from '../../lib/auth';
@@ -63,7 +64,13 @@ export const journalPlugin: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const me = await requireUser(request);
       const body = entryText(request.body.body);
-      return toEntry(await addEntry(app.db, me.id, { body, type: request.body.type ?? JournalType.Entry }));
+      const type = request.body.type ?? JournalType.Entry;
+      const entry = await app.memberActions.run(async (trx, count) => {
+        const written = await addEntry(trx, me.id, { body, type });
+        await count(me.id, MemberAction.Journal);
+        return written;
+      });
+      return toEntry(entry);
     },
   );
 

@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { MemberAction } from '../../../contract/goals';
 import { Spark } from '../../../contract/library';
 import { optionalUser } from '../../lib/auth';
 import { notFound } from '../../lib/errors';
@@ -34,6 +35,8 @@ export const sparkPlugin: FastifyPluginAsync = async (fastify) => {
       const spark = await randomSpark(app.db, lastShown.get(who));
       if (!spark) throw notFound('No spark is available');
       lastShown.set(who, spark.id);
+      // Each spark a member opens counts towards their spark goals; a visitor has none.
+      if (user) await app.memberActions.run((_trx, count) => count(user.id, MemberAction.Spark));
       return spark;
     },
   );
