@@ -40,6 +40,10 @@ export const Goal = Type.Object({ ...goalFields, parentGoal: Type.Optional(Paren
 export type Goal = Static<typeof Goal>;
 
 export const GoalList = Type.Array(Goal);
+export type GoalList = Static<typeof GoalList>;
+
+/** Goals come in pages of 10 (GET /goals with `limit` and `offset`). */
+export const GOALS_PAGE_SIZE = 10;
 
 /** Real-time event sent to every connection of a member right after one of their actions completed a goal. */
 export const GOAL_PROGRESS_COMPLETED = 'goal-progress-completed';

@@ -63,6 +63,13 @@ test('register through the form, log out from the menu, log in again', async ({ 
   await button(page, 'Create Account').click();
 
   await expect(page).toHaveURL(/\/app\/home$/);
+  // a new member is greeted over home with the goal that registering completed
+  const greeting = page.locator('ion-modal#goal-progress-modal.show-modal');
+  await expect(greeting.getByRole('heading', { name: 'Welcome to myTavrin' })).toBeVisible();
+  await expect(greeting.getByText('You are part of the family now.', { exact: false })).toBeVisible();
+  await expect(visiblePage(page).getByText('Your Growth Goals')).toBeAttached();
+  await greeting.getByRole('button', { name: 'Awesome!' }).click();
+  await expect(greeting).toHaveCount(0);
   const afterSignUp = await analyticsReports(page);
   expect(screens(afterSignUp)).toContain('Register');
   expect(events(afterSignUp, 'register')).toEqual([{ success: true }]);

@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Goal, GoalList } from '../../../contract/goals';
+import { Goal, GOALS_PAGE_SIZE, GoalList } from '../../../contract/goals';
 import { optionalUser } from '../../lib/auth';
 import { notFound } from '../../lib/errors';
 import { isUuid } from '../../lib/ids';
@@ -10,7 +10,6 @@ import { goalsForMember } from './serialize';
 export { recordMemberAction, createMemberActions, type MemberActions, type CountAction } from './engine';
 export { announceCompletions } from './announce';
 
-export const GOALS_PAGE_SIZE = 10;
 /** Today's list is short by nature; this bounds it should staff mark many goals. */
 export const TODAY_GOALS_LIMIT = 20;
 

@@ -5,7 +5,7 @@ import { Analytics, Events, Screens } from '../../core/analytics';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
 import { useGoalProgress } from '../../core/goals';
-import { goal } from '../../core/queries/goals/goal';
+import { goal, type GoalReply } from '../../core/queries/goals/goal';
 import { getSettings } from '../../core/settings';
 import { messagesByField, RegisterRequest, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
@@ -41,7 +41,7 @@ function firstMessageOf(error: unknown): string | undefined {
 }
 
 /** The goal whose completion sheet greets a new member, loaded when the form opens. */
-function useRegistrationGoal(): unknown {
+function useRegistrationGoal(): GoalReply | undefined {
   const goalId = getSettings().registrationGoalId;
   const { data } = useQuery({ ...goal(goalId), retry: false });
   return data;

@@ -1,14 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { Goal } from '../../../../contract/goals';
 import { ApiClient } from '../../api/ApiClient';
 import { keys } from '../../query/keys';
 import { itemOf, seg } from '../reply';
 
-/** A goal as the completion sheet reads it; its record is read only by the goal screens. */
-export type GoalReply = unknown;
+export type GoalReply = Goal | null;
 
-/** GET /goals/{id}. */
+/** GET /goals/{id}: one goal with the member's progress. */
 export async function fetchGoal(id: string | number): Promise<GoalReply> {
-  return itemOf((await ApiClient.get<unknown>(`/goals/${seg(id)}`)).data);
+  return itemOf((await ApiClient.get<Goal>(`/goals/${seg(id)}`)).data);
 }
 
 /** One goal; nothing loads without an id. */

@@ -6,12 +6,14 @@ import type { ContentItem } from '../../../../contract/content';
 import { Analytics, Screens } from '../../../core/analytics';
 import { newestResources } from '../../../core/queries/content/newestResources';
 import { todayProgramme } from '../../../core/queries/content/todayProgramme';
+import { todayGoals } from '../../../core/queries/goals/todayGoals';
 import { weeklyList } from '../../../core/queries/content/weeklyList';
 import { todayKey } from '../../../core/query/keys';
 import { BlockRenderer, registerPage, type BlockEntry } from '../../../core/registry';
 import { getSettings } from '../../../core/settings';
 import { AdvertisementBlock } from '../../../views/AdvertisementBlock';
 import { Carousel, type CarouselSlide } from '../../../views/Carousel';
+import { TodayGoalList } from '../../../views/Goals';
 import { ACCENT_ROW_STYLE, HomeContentList, weeklyEntries } from '../../../views/HomeContentList';
 import { REMINDER_TRIGGER, ReminderSheet } from './ReminderSheet';
 
@@ -35,7 +37,10 @@ export interface HomeProps {
   blocks?: BlockEntry[];
 }
 
-/** The member's daily programme: newest resources, today's programme, the weekly list and the page's blocks. */
+/**
+ * The member's daily programme: newest resources, today's programme, the weekly list, today's goals and
+ * the page's blocks.
+ */
 function Home({ blocks }: HomeProps) {
   const router = useIonRouter();
   // the local date is read on every drawing, so a new day loads under a new key
@@ -43,6 +48,7 @@ function Home({ blocks }: HomeProps) {
   const newest = useQuery(newestResources(NEWEST_TAG)).data ?? [];
   const programme = useQuery(todayProgramme(today)).data ?? [];
   const weekly = useQuery(weeklyList(today)).data ?? [];
+  const goals = useQuery(todayGoals(today)).data;
 
   useEffect(() => {
     Analytics.reportScreen(Screens.Home);
@@ -70,7 +76,7 @@ function Home({ blocks }: HomeProps) {
           list={weeklyEntries(weekly)}
           rowStyle={ACCENT_ROW_STYLE}
         />
-        {/* "yourGrowthGoals": today's goals go here once the goals list exists. */}
+        <TodayGoalList title="Your Growth Goals" goals={goals} rowStyle={ACCENT_ROW_STYLE} />
         <BlockRenderer blocks={blocks} />
         <AdvertisementBlock />
       </IonContent>
