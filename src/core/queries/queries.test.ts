@@ -9,6 +9,8 @@ import { newestResources } from './content/newestResources';
 import { todayProgramme } from './content/todayProgramme';
 import { weeklyList } from './content/weeklyList';
 import { goal } from './goals/goal';
+import { todayGoals } from './goals/todayGoals';
+import { fetchSpark } from './spark/spark';
 import { pageValues } from './pages/pageValues';
 import { question } from './questions/question';
 import { answerQuestion } from './questions/answerQuestion';
@@ -89,6 +91,13 @@ const reads: {
   },
   { name: 'a page', options: pageValues('Home'), key: ['Home'], method: 'get', request: ['/page/Home'] },
   { name: 'a goal', options: goal(7), key: ['goals', 7], method: 'get', request: ['/goals/7'] },
+  {
+    name: "today's goals",
+    options: todayGoals(DAY),
+    key: [['home', 'goals'], DAY],
+    method: 'get',
+    request: ['/goals/today'],
+  },
   {
     name: 'a parent track',
     options: parentTrack('t/1'),
@@ -201,6 +210,21 @@ describe('query modules', () => {
     // another day's key is another list
     patchQuery(todayProgramme('2026-03-05'), () => [], client);
     expect(client.getQueryData(['daily', DAY])).toHaveLength(2);
+  });
+
+  test('every spark call, answered or not, marks the goals list stale', async () => {
+    const client = createQueryClient();
+    for (const reply of [
+      () => api.get.mockResolvedValueOnce({ data: { id: 's1', body: 'Smile' }, status: 200 }),
+      () => api.get.mockRejectedValueOnce(new Error('404')),
+    ]) {
+      client.setQueryData(['infinite-goals'], { pages: [], pageParams: [] });
+      expect(client.getQueryState(['infinite-goals'])?.isInvalidated).toBe(false);
+      reply();
+      await fetchSpark(client).catch(() => undefined);
+      expect(api.get).toHaveBeenLastCalledWith('spark');
+      expect(client.getQueryState(['infinite-goals'])?.isInvalidated).toBe(true);
+    }
   });
 
   test('an accepted answer loads its question again; a refused one leaves it fresh', async () => {
