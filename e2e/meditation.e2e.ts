@@ -150,6 +150,11 @@ test.describe('meditation', () => {
     // Cancel still records the meditation
     await expect.poll(() => accountUpdates.length).toBe(1);
     expect(accountUpdates[0]!.postDataJSON()).toEqual({ lastMeditate: expect.any(String) });
+    // a first finished meditation completes the member's meditation goal, celebrated over the page
+    const celebration = page.locator('ion-modal#goal-progress-modal.show-modal');
+    await expect(celebration.getByRole('heading', { name: 'Be Still' })).toBeVisible();
+    await celebration.getByRole('button', { name: 'Awesome!' }).click();
+    await expect(celebration).toHaveCount(0);
     await page.locator('.shell-tab-bar').getByText('Home', { exact: true }).click();
     await expect(meditateRow.locator('.home-list-mark')).toHaveAttribute('data-mark', 'done');
     // Cancel started nothing

@@ -176,6 +176,11 @@ test.describe('member pages at phone size', () => {
     const body = spark.locator('.spark-body');
     await expect(body).not.toBeEmpty();
     const first = await body.textContent();
+    // opening the spark completes the member's spark goal, celebrated over the page
+    const celebration = page.locator('ion-modal#goal-progress-modal.show-modal');
+    await expect(celebration.getByRole('heading', { name: 'Spark' })).toBeVisible();
+    await celebration.getByRole('button', { name: 'Awesome!' }).click();
+    await expect(celebration).toHaveCount(0);
 
     const next = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/spark');
     await spark.getByRole('button', { name: 'New question' }).click();

@@ -10,7 +10,7 @@ import { todayProgramme } from './content/todayProgramme';
 import { weeklyList } from './content/weeklyList';
 import { goal } from './goals/goal';
 import { todayGoals } from './goals/todayGoals';
-import { fetchSpark } from './spark/spark';
+import { fetchSpark } from './library/spark';
 import { pageValues } from './pages/pageValues';
 import { question } from './questions/question';
 import { answerQuestion } from './questions/answerQuestion';
