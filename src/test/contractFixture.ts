@@ -1,6 +1,7 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import { Comment } from '../../contract/comments';
+import { Goal } from '../../contract/goals';
 import { ContentItem, HomeEntry } from '../../contract/content';
 import { Question } from '../../contract/questions';
 import { WallPost } from '../../contract/wall';
@@ -96,6 +97,22 @@ export function wallPostReply(over: Partial<WallPost> & { [field: string]: unkno
     prayed: false,
     prayerRequest: false,
     tags: [],
+    ...over,
+  });
+}
+
+/** A goal reply with neutral values for what a test does not name. */
+export function checkedGoal(over: Partial<Goal> = {}): Goal {
+  return checkedReply(Goal, {
+    id: 'goal-1',
+    title: 'A goal',
+    socialDescription: 'Do the thing',
+    body: '<p>Not yet</p>',
+    completedDescription: '<p>Done</p>',
+    completed: false,
+    completionNumber: 1,
+    url: '/app/home',
+    progress: [],
     ...over,
   });
 }
