@@ -195,8 +195,7 @@ test.describe('member pages at phone size', () => {
     await expect(help.locator('.content-view-title')).not.toBeEmpty();
     await help.getByRole('link', { name: 'About Tavrin' }).click();
     await expect(page).toHaveURL(/\/app\/partner\/about$/);
-    await expect(
-      visiblePage(page).locator('#partner-page .content-view-title, .content-view-title'),
-    ).not.toBeEmpty();
+    // During the page change both pages are drawn, so the title is read on the partner page itself.
+    await expect(page.locator('#partner-page .content-view-title')).toHaveText('About Tavrin');
   });
 });
