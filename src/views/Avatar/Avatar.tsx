@@ -10,6 +10,8 @@ export interface AvatarProps {
   size?: AvatarSize;
   /** A small picture shown while the full one loads. */
   thumbnail?: string;
+  /** Hidden from assistive technology, where the name is written beside the picture. */
+  decorative?: boolean;
 }
 
 /** Whether the box has come near the visible area: within 100 px, at least 15 % of it showing. */
@@ -35,7 +37,7 @@ function useNearView(box: React.RefObject<HTMLElement | null>): boolean {
 }
 
 /** The circular member picture. It loads at once and fades in once loaded and near the visible area. */
-export function Avatar({ src, alt, size = 'md', thumbnail }: AvatarProps) {
+export function Avatar({ src, alt, size = 'md', thumbnail, decorative = false }: AvatarProps) {
   const box = useRef<HTMLSpanElement>(null);
   const near = useNearView(box);
   const [loaded, setLoaded] = useState(false);
@@ -47,8 +49,9 @@ export function Avatar({ src, alt, size = 'md', thumbnail }: AvatarProps) {
       ref={box}
       className={`avatar avatar--${size}`}
       style={{ width: px, height: px, fontSize: px / 2.2 }}
-      role="img"
-      aria-label={alt}
+      role={decorative ? undefined : 'img'}
+      aria-label={decorative ? undefined : alt}
+      aria-hidden={decorative ? true : undefined}
     >
       {!src || !loaded ? (
         <span className="avatar-initial" aria-hidden="true">

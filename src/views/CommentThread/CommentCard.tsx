@@ -83,18 +83,17 @@ function CommentEntry({ entry, kind, actions, children }: EntryProps & { childre
   return (
     <div className={`comment-entry comment-entry--${kind.toLowerCase()}`} data-comment-id={entry.id}>
       <div className="comment-row">
-        <button
-          type="button"
-          id={isOwn ? undefined : optionsId}
-          className="comment-author"
-          aria-label={isOwn ? `${name} (you)` : `Options for ${name}`}
-        >
+        <button type="button" id={isOwn ? undefined : optionsId} className="comment-author">
+          {/* the name read out holds the name shown */}
+          {isOwn ? null : <span className="comment-hidden-text">Options for </span>}
           <Avatar
             src={entry.author.avatar}
             alt={`${entry.author.firstName} ${entry.author.lastName}`}
             size="sm"
+            decorative
           />
           <span className="comment-author-name">{name}</span>
+          {isOwn ? <span className="comment-hidden-text"> (you)</span> : null}
         </button>
         {isOwn ? null : <MemberOptionsSheet trigger={optionsId} member={entry.author} commentId={entry.id} />}
         <div className="comment-main">
@@ -122,12 +121,13 @@ function CommentEntry({ entry, kind, actions, children }: EntryProps & { childre
         <button
           type="button"
           className={`comment-like ${liking ? 'is-busy' : ''}`}
-          aria-label={liked ? `Unlike (${likes} likes)` : `Like (${likes} likes)`}
           aria-pressed={liked}
           onClick={like}
         >
           <IonIcon icon={liked ? heart : heartOutline} aria-hidden="true" />
+          <span className="comment-hidden-text">{liked ? 'Unlike' : 'Like'} (</span>
           <span className="comment-like-count">{likes}</span>
+          <span className="comment-hidden-text"> likes)</span>
         </button>
       </div>
     </div>
@@ -201,7 +201,17 @@ function ReplyForm({
   const area = useRef<HTMLIonTextareaElement>(null);
   useEffect(() => {
     box.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
-    void area.current?.setFocus?.();
+    // Ionic builds the text area's own <textarea> a few frames after it is drawn; focus that once it is there
+    const host = area.current;
+    let frame = 0;
+    let handle = 0;
+    const focusWhenBuilt = () => {
+      const native = host?.querySelector('textarea');
+      if (native) native.focus();
+      else if (frame++ < 60) handle = requestAnimationFrame(focusWhenBuilt);
+    };
+    focusWhenBuilt();
+    return () => cancelAnimationFrame(handle);
   }, []);
   const post = async () => {
     if (!text.trim()) return;

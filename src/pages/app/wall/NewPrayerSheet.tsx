@@ -58,7 +58,14 @@ export function NewPrayerSheet({
       className="new-prayer-sheet"
     >
       <h2>Post Talk</h2>
-      <div className="new-prayer-notice" style={{ maxHeight: compact ? 100 : undefined }}>
+      {/* focusable, so the notice can be scrolled from a keyboard when it is cut short */}
+      <div
+        className="new-prayer-notice"
+        role="region"
+        aria-label="About posting"
+        tabIndex={0}
+        style={{ maxHeight: compact ? 100 : undefined }}
+      >
         {NOTICE.map((p) => (
           <p key={p}>{p}</p>
         ))}
@@ -69,6 +76,10 @@ export function NewPrayerSheet({
         value={title}
         onIonFocus={() => !isAuthenticated && mustBeAuthenticated()}
         onIonInput={(e) => setTitle(String(e.detail.value ?? ''))}
+        enterkeyhint="send"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !posting.isPending) void share();
+        }}
       />
       <div onClick={() => !isAuthenticated && mustBeAuthenticated()}>
         <IonTextarea

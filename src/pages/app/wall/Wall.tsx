@@ -83,7 +83,7 @@ export default function Wall() {
         </IonRefresher>
         <div className="wall-tools">
           <IonButton id="subscribe-prayer-modal" fill="clear" aria-label="Subscribe to prayer requests">
-            <IonIcon icon={notificationsOutline} slot="icon-only" />
+            <IonIcon icon={notificationsOutline} slot="icon-only" aria-hidden="true" />
           </IonButton>
           <IonSelect
             aria-label="View"

@@ -73,7 +73,7 @@ export default function WallById() {
                   fill="outline"
                   aria-label="Post options"
                 >
-                  <IonIcon icon={ellipsisHorizontal} slot="icon-only" />
+                  <IonIcon icon={ellipsisHorizontal} slot="icon-only" aria-hidden="true" />
                 </IonButton>
               </div>
               <PostOptionsSheet postId={data.id} />
