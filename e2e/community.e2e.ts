@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, registerViaApi, test } from './fixtures';
+import { expect, registerViaApi, signInBrowser, test } from './fixtures';
 import {
   PHONE,
   api,
@@ -247,4 +247,19 @@ test('a visitor reads the wall and a post; every write opens the sign-in sheet a
   await openSheet(page, 'new-comment-sheet').getByRole('button', { name: 'Add Comment' }).click();
   await expectSignIn();
   expect(writes).toEqual([]);
+});
+
+test('Enter in the title of a new post shares it', async ({ page, request }) => {
+  const member = await registerViaApi(request);
+  const title = `Quick thanks ${Date.now()}`;
+  await signInBrowser(page, member, '/app/wall');
+  await wallPage(page).getByRole('button', { name: 'Post New' }).click();
+  const sheet = openSheet(page, 'new-prayer-sheet');
+  await sheet.getByPlaceholder('Enter Description').fill('For a good week.');
+  await sheet.getByPlaceholder('Enter Title').fill(title);
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/wall'));
+  await sheet.getByPlaceholder('Enter Title').press('Enter');
+  expect((await posted).postDataJSON()).toMatchObject({ title, body: 'For a good week.' });
+  await expect(sheet).toHaveCount(0);
+  await expect(wallPage(page).locator('.wall-row').first()).toContainText(title);
 });
