@@ -21,6 +21,38 @@ export default defineConfig(
     },
   },
   {
+    // `@ionic/react` is one module held by the first load: elements that only lazily loaded screens use
+    // come from their own modules, so that their code travels with those screens.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonCheckbox',
+                'IonDatetime',
+                'IonInfiniteScroll',
+                'IonInfiniteScrollContent',
+                'IonInput',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonSelect',
+                'IonSelectOption',
+                'IonTextarea',
+                'IonToggle',
+              ],
+              message: 'Import it from src/views/ionicElements, which keeps it out of the first load.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['contract/**/*.ts', 'src/**/*.{ts,tsx,js,jsx}', 'server/**/*.ts'],
     plugins: { local: { rules: { layers } } },
     rules: { 'local/layers': 'error' },

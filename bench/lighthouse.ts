@@ -35,8 +35,24 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
-/** One Lighthouse run in a browser of its own, so that no run inherits another's cache or state. */
-async function audit(url: string): Promise<Run> {
+/**
+ * One Lighthouse run in a browser of its own, so that no run inherits another's cache or state. On a busy
+ * machine Chromium now and then loses the trace of a load (NO_NAVSTART); such a run is repeated.
+ */
+async function audit(url: string, attempts = 3): Promise<Run> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await auditOnce(url);
+    } catch (error) {
+      if (!(error instanceof TraceLost) || attempt >= attempts) throw error;
+      console.warn(`${error.message}; running it again`);
+    }
+  }
+}
+
+class TraceLost extends Error {}
+
+async function auditOnce(url: string): Promise<Run> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
@@ -57,7 +73,10 @@ async function auditIn(url: string, port: number): Promise<Run> {
   });
   if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
   const { lhr } = result;
-  if (lhr.runtimeError) throw new Error(`Lighthouse could not load ${url}: ${lhr.runtimeError.message}`);
+  if (lhr.runtimeError) {
+    const message = `Lighthouse could not load ${url}: ${lhr.runtimeError.message}`;
+    throw lhr.runtimeError.code === 'NO_NAVSTART' ? new TraceLost(message) : new Error(message);
+  }
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),

@@ -69,7 +69,10 @@ export function splitBundle(manifest: Manifest): BundleParts {
   for (const key of everything)
     for (const target of manifest[key].dynamicImports ?? []) dynamicTargets.add(target);
 
-  const homeRoots = [...dynamicTargets].filter((key) => isUnder(manifest[key], 'src/pages/app/home/'));
+  // The home page's own module; its sheets' lazily loaded parts come only when opened.
+  const homeRoots = [...dynamicTargets].filter((key) =>
+    /^src\/pages\/app\/home\/(Home|index)\.tsx?$/.test(manifest[key].src ?? ''),
+  );
   const home = new Set([...reachable(manifest, homeRoots)].filter((key) => !firstLoad.has(key)));
 
   const consoleRoots = [...dynamicTargets].filter((target) => {

@@ -9,7 +9,7 @@ import { goal, type GoalReply } from '../../core/queries/goals/goal';
 import { getSettings } from '../../core/settings';
 import { messagesByField, RegisterRequest, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
-import { IonCheckbox } from '../../views/ionicElements';
+import { IonCheckbox } from '../../views/ionicElements/checkbox';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StateButton, type ButtonState } from '../../views/StateButton';
 import { useAppToast } from '../../views/toast';

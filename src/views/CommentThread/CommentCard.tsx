@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAuth } from '../../core/auth';
@@ -11,6 +11,7 @@ import { useSignInPrompt } from '../signInPrompt';
 import { EditCommentSheet } from './EditCommentSheet';
 import { MemberOptionsSheet } from './MemberOptionsSheet';
 import type { ThreadActions } from './useThreadActions';
+import { IonTextarea } from '../ionicElements/textarea';
 
 /** Whether a comment body is clamped, shown in full, or short enough to need neither. */
 export type ShowMoreState = 'OPEN' | 'CLOSED' | 'UNAVAILABLE';

@@ -1,4 +1,4 @@
-import { IonButton, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useAuth } from '../../core/auth';
 import {
@@ -14,6 +14,7 @@ import { NewCommentSheet } from './NewCommentSheet';
 import type { ThreadSource } from './threadSource';
 import { useThreadActions } from './useThreadActions';
 import './CommentThread.css';
+import { IonSelect, IonSelectOption } from '../ionicElements/select';
 
 export interface CommentThreadProps {
   itemId: string;

@@ -1,6 +1,7 @@
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { PullDownSheet } from '../PullDownSheet';
+import { IonTextarea } from '../ionicElements/textarea';
 
 export interface EditCommentSheetProps {
   trigger: string;

@@ -1,4 +1,4 @@
-import { IonButton, IonTextarea, useIonAlert } from '@ionic/react';
+import { IonButton, useIonAlert } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { ReportType } from '../../../contract/reports';
 import { useAuth } from '../../core/auth';
@@ -8,6 +8,7 @@ import { sendDirectMessage } from '../../core/queries/wall/directMessage';
 import { Avatar } from '../Avatar';
 import { PullDownSheet } from '../PullDownSheet';
 import { useAppToast } from '../toast';
+import { IonTextarea } from '../ionicElements/textarea';
 
 export interface MemberOptionsSheetProps {
   trigger: string;

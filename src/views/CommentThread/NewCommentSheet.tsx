@@ -1,8 +1,9 @@
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAuth } from '../../core/auth';
 import { PullDownSheet } from '../PullDownSheet';
 import { useSignInPrompt } from '../signInPrompt';
+import { IonTextarea } from '../ionicElements/textarea';
 
 export interface NewCommentSheetProps {
   trigger: string;

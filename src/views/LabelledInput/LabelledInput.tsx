@@ -1,9 +1,9 @@
 import { IonNote } from '@ionic/react';
-import { IonInput } from '../ionicElements';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { TextFieldTypes } from '@ionic/core';
 import './LabelledInput.css';
+import { IonInput } from '../ionicElements/input';
 
 export interface LabelledInputProps {
   label: string;

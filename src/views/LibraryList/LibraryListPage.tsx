@@ -1,13 +1,7 @@
 import {
   IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSelect,
-  IonSelectOption,
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
@@ -21,6 +15,9 @@ import { usePagedList } from '../../core/query/usePagedList';
 import { ContentCard } from '../ContentCard';
 import { TryAgain } from '../TryAgain';
 import './LibraryListPage.css';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionicElements/infiniteScroll';
+import { IonRefresher, IonRefresherContent } from '../ionicElements/refresher';
+import { IonSelect, IonSelectOption } from '../ionicElements/select';
 
 export interface LibraryListPageProps {
   pageId: string;

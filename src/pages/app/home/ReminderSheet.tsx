@@ -1,13 +1,17 @@
-import { IonButton, IonDatetime, IonIcon, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useAuth } from '../../../core/auth';
 import { Device, NotificationsUnavailableError } from '../../../core/device';
+import { lazyScreen } from '../../../core/registry';
 import { DEFAULT_REMINDER_TIME, setReminder, timeOfPickerValue } from '../../../core/reminders';
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { useAppToast } from '../../../views/toast';
 import './ReminderSheet.css';
+
+// Fetched on the sheet's first opening, or with the other lazy screens once the member is using the app.
+const ReminderFields = lazyScreen(() => import('./ReminderFields'));
 
 export const REMINDER_TRIGGER = 'home-list-modal-action';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -65,32 +69,16 @@ export function ReminderSheet() {
           Cancel
         </IonButton>
       </div>
-      <IonDatetime
-        className="reminder-sheet__time"
-        presentation="time"
-        aria-label="Reminder time"
-        color={Device.platform === 'android' ? 'secondary' : 'primary'}
-        value={picked}
-        onIonChange={(event) => {
-          const value = event.detail.value;
-          if (value) setPicked(Array.isArray(value) ? value[0]! : value);
-        }}
-      />
-      <label className="reminder-sheet__label" htmlFor="reminder-message">
-        Message
-      </label>
-      <div onClick={guard} onKeyUp={guard}>
-        <IonTextarea
-          id="reminder-message"
-          aria-label="Message"
-          rows={8}
-          fill="outline"
-          placeholder="Swipe to complete today's tasks!"
-          disabled={!isAuthenticated}
-          value={body}
-          onIonInput={(event) => setBody(event.detail.value ?? '')}
+      <Suspense fallback={null}>
+        <ReminderFields.Screen
+          picked={picked}
+          onPick={setPicked}
+          body={body}
+          onBody={setBody}
+          enabled={isAuthenticated}
+          onDisabledTap={guard}
         />
-      </div>
+      </Suspense>
       <div className="reminder-sheet__buttons" onClick={guard} onKeyUp={guard}>
         <IonButton expand="block" disabled={!isAuthenticated} onClick={() => void save()}>
           Save and Close <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />

@@ -1,15 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonList,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonList, IonPage, useIonAlert } from '@ionic/react';
 import { addOutline, flowerOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { MeditationKind } from '../../../../contract/meditation';
@@ -20,6 +9,8 @@ import { usePagedList } from '../../../core/query/usePagedList';
 import { AddJournalSheet, NEW_JOURNAL_TRIGGER } from './AddJournalSheet';
 import { JournalRow } from './JournalRow';
 import './Journal.css';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
+import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
 
 /** The member's private journal: the entries, adding, editing and deleting them, and meditating on them. */
 export default function Journal() {

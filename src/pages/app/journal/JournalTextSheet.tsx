@@ -1,9 +1,10 @@
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { forwardRef, useState, type ReactNode } from 'react';
 import { JOURNAL_BODY_MAX } from '../../../../contract/journal';
 import { useAuth } from '../../../core/auth';
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
+import { IonTextarea } from '../../../views/ionicElements/textarea';
 
 export const JOURNAL_SHEET_BREAKPOINTS = [0, 0.5, 1] as const;
 

@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonInput, IonItem, IonList, IonTextarea, IonToggle } from '@ionic/react';
+import { IonButton, IonItem, IonList } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Analytics, Events } from '../../../core/analytics';
@@ -7,6 +7,10 @@ import type { PrayerCategory } from './prayerCategory';
 import { newPost } from '../../../core/queries/wall/newPost';
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
+import { IonCheckbox } from '../../../views/ionicElements/checkbox';
+import { IonInput } from '../../../views/ionicElements/input';
+import { IonTextarea } from '../../../views/ionicElements/textarea';
+import { IonToggle } from '../../../views/ionicElements/toggle';
 
 export const NOTICE = [
   'Need some prayer? Encouragement? Post a new anonymous conversation about something that you are currently struggling with.',

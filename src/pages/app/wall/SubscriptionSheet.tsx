@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
@@ -10,6 +10,7 @@ import { subscriptions as subscriptionsOf } from '../../../core/queries/wall/sub
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { useAppToast } from '../../../views/toast';
+import { IonCheckbox } from '../../../views/ionicElements/checkbox';
 
 /** The full-height sheet where a member chooses the categories whose new requests they hear of. */
 export function SubscriptionSheet({ categories }: { categories: PrayerCategory[] }) {

@@ -1,16 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonList,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
@@ -26,6 +14,9 @@ import type { PrayerCategory } from './prayerCategory';
 import { SubscriptionSheet } from './SubscriptionSheet';
 import { WallRow } from './WallRow';
 import './Wall.css';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
+import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
+import { IonSelect, IonSelectOption } from '../../../views/ionicElements/select';
 
 /** Whether the device keyboard is up (always false where there is none). */
 function useKeyboardShown(): boolean {
