@@ -21,8 +21,8 @@ export default defineConfig(
     },
   },
   {
-    // `@ionic/react` is one module held by the first load: elements that only lazily loaded screens use
-    // come from their own modules, so that their code travels with those screens.
+    // `@ionic/react` is one module held by the first load: elements and overlays that only lazily loaded
+    // screens use come from their own modules, so that their code travels with those screens.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -43,6 +43,9 @@ export default defineConfig(
                 'IonSelectOption',
                 'IonTextarea',
                 'IonToggle',
+                'useIonActionSheet',
+                'useIonAlert',
+                'useIonLoading',
               ],
               message: 'Import it from src/views/ionicElements, which keeps it out of the first load.',
               allowTypeImports: true,

@@ -13,6 +13,9 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: [{ test: /@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false }],
+        // @ionic/react builds its navigation wrapper with calls that lack a pure mark, which kept ion-nav
+        // (never used here) in the first load. These builders only create wrappers.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },

@@ -35,6 +35,4 @@ export const PrayerMeditationText = Type.Object({
 export const PrayerMeditationReply = Type.Array(PrayerMeditationText);
 export type PrayerMeditationReply = Static<typeof PrayerMeditationReply>;
 
-/** The background pictures of a meditation, shown in this order under the picture base address. */
-export const MEDITATION_PICTURE_COUNT = 10;
-export const meditationPictureName = (number: number): string => `meditation_rotation_bg_${number}.jpg`;
+export { MEDITATION_PICTURE_COUNT, meditationPictureName } from './meditationPictures';

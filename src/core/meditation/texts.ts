@@ -1,4 +1,4 @@
-import { MEDITATION_PICTURE_COUNT } from '../../../contract/meditation';
+import { MEDITATION_PICTURE_COUNT } from '../../../contract/meditationPictures';
 
 /** What the minutes dialog's answer asks for. */
 export type MinutesAnswer = { kind: 'stop' } | { kind: 'invalid' } | { kind: 'start'; minutes: number };

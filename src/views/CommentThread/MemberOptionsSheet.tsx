@@ -1,4 +1,4 @@
-import { IonButton, useIonAlert } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { ReportType } from '../../../contract/reports';
 import { useAuth } from '../../core/auth';
@@ -9,6 +9,7 @@ import { Avatar } from '../Avatar';
 import { PullDownSheet } from '../PullDownSheet';
 import { useAppToast } from '../toast';
 import { IonTextarea } from '../ionicElements/textarea';
+import { useIonAlert } from '../ionicElements/alert';
 
 export interface MemberOptionsSheetProps {
   trigger: string;

@@ -1,4 +1,3 @@
-import { useIonAlert, useIonLoading } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Analytics, Events } from '../../core/analytics';
@@ -10,6 +9,8 @@ import { editComment } from '../../core/queries/comments/editComment';
 import { toggleCommentLike } from '../../core/queries/comments/likeComment';
 import { postComment } from '../../core/queries/comments/newComment';
 import type { ThreadSource } from './threadSource';
+import { useIonAlert } from '../ionicElements/alert';
+import { useIonLoading } from '../ionicElements/loading';
 
 export interface ThreadActions {
   /** Resolves true when the comment was added. */

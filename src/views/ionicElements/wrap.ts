@@ -1,8 +1,8 @@
 /**
- * Ionic's elements that only lazily loaded screens use, defined where they are used rather than taken
- * from `@ionic/react`. That package is one module: whatever element one screen takes from it travels
- * with the app's first load, because the first load holds the module. Wrapped in a module of its own,
- * an element's code goes with the screens that import it. Each wrapper is built exactly as
+ * Ionic's elements and overlays that only lazily loaded screens use, defined where they are used rather
+ * than taken from `@ionic/react`. That package is one module: whatever element one screen takes from it
+ * travels with the app's first load, because the first load holds the module. Wrapped in a module of its
+ * own, an element's code goes with the screens that import it. Each wrapper is built exactly as
  * `@ionic/react` builds its own, so props and events are the same. Lint keeps these names from being
  * imported from `@ionic/react`.
  */

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonList, IonPage, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
 import { addOutline, flowerOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { MeditationKind } from '../../../../contract/meditation';
@@ -11,6 +11,7 @@ import { JournalRow } from './JournalRow';
 import './Journal.css';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
 import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
+import { useIonAlert } from '../../../views/ionicElements/alert';
 
 /** The member's private journal: the entries, adding, editing and deleting them, and meditating on them. */
 export default function Journal() {

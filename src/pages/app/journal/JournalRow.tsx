@@ -1,10 +1,11 @@
-import { IonItem, IonLabel, useIonActionSheet } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { deleteJournalEntry } from '../../../core/queries/journal/deleteJournalEntry';
 import type { JournalEntry } from '../../../core/queries/journal/journalEntries';
 import { useAppToast } from '../../../views/toast';
 import { journalDate } from './journalDate';
 import { UpdateJournalSheet } from './UpdateJournalSheet';
+import { useIonActionSheet } from '../../../views/ionicElements/actionSheet';
 
 type Choice = 'delete' | 'edit';
 

@@ -1,4 +1,4 @@
-import { IonButton, useIonAlert } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef } from 'react';
 import { DUPLICATE_REPORT, ReportType } from '../../../../contract/reports';
 import { failureMessage } from '../../../core/api/failure';
@@ -6,6 +6,7 @@ import { sendReport } from '../../../core/queries/community/report';
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { useAppToast } from '../../../views/toast';
+import { useIonAlert } from '../../../views/ionicElements/alert';
 
 /** The options of a wall post: reporting it. */
 export function PostOptionsSheet({ postId }: { postId: string }) {

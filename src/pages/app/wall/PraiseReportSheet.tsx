@@ -1,4 +1,4 @@
-import { IonButton, useIonLoading } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { PRAISE_REPORT_MAX } from '../../../../contract/wall';
@@ -8,6 +8,7 @@ import { praiseReport } from '../../../core/queries/wall/praiseReport';
 import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { IonTextarea } from '../../../views/ionicElements/textarea';
+import { useIonLoading } from '../../../views/ionicElements/loading';
 
 /** The author's sheet for telling how the prayer was answered. */
 export function PraiseReportSheet({ postId }: { postId: string }) {

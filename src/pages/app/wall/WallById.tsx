@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, useIonLoading } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { chatbubbleOutline, checkmarkDoneOutline, ellipsisHorizontal, handLeftOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
@@ -14,6 +14,7 @@ import { useSignInPrompt } from '../../../views/signInPrompt';
 import { PostOptionsSheet } from './PostOptionsSheet';
 import { PraiseReportSheet } from './PraiseReportSheet';
 import './Wall.css';
+import { useIonLoading } from '../../../views/ionicElements/loading';
 
 /** One wall post: its text and praise report, the prayer row, its options and its thread. */
 export default function WallById() {
