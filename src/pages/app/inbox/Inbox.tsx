@@ -1,14 +1,10 @@
 import {
   IonButton,
   IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -27,6 +23,8 @@ import { RetryNotice } from '../../../views/RetryNotice';
 import { WebPushOffer } from './WebPushOffer';
 import { inboxRowAge, inboxRowText } from './inboxRow';
 import './Inbox.css';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
+import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
 
 const CLEAR_SHEET_BREAKPOINTS = [0, 0.3, 0.5];
 

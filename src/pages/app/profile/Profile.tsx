@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Analytics, Events, Screens } from '../../../core/analytics';
 import { useAuth, type User } from '../../../core/auth';
@@ -11,6 +11,7 @@ import { PullDownSheet } from '../../../views/PullDownSheet';
 import { useAppToast } from '../../../views/toast';
 import { preparePicture } from './newPicture';
 import './Profile.css';
+import { useIonAlert } from '../../../views/ionicElements/alert';
 
 /** How long after logout the whole app is loaded again. */
 const RELOAD_AFTER_LOGOUT_MS = 100;
