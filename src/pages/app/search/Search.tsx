@@ -1,13 +1,9 @@
 import {
   IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonList,
   IonListHeader,
   IonLabel,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSearchbar,
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
@@ -21,6 +17,8 @@ import { BlockRenderer, type BlockEntry } from '../../../core/registry';
 import { SearchRow } from '../../../views/SearchRow';
 import { TryAgain } from '../../../views/TryAgain';
 import './Search.css';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
+import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
 
 /** The typed text becomes the keyword this long after the last keystroke. */
 export const SEARCH_PAUSE_MS = 500;

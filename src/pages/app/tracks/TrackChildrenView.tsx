@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonList, IonProgressBar, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, IonList, IonProgressBar, useIonRouter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { settingsOutline } from 'ionicons/icons';
 import { mergeTrackFields, removeFromWeekly } from '../../../core/content/trackCache';
@@ -6,6 +6,7 @@ import { activeChild, trackRatio } from '../../../core/content/tracks';
 import { quitTrack } from '../../../core/queries/tracks/trackActions';
 import type { ParentTrack } from '../../../core/queries/tracks/parentTracks';
 import { ChildTrackRow } from './ChildTrackRow';
+import { useIonAlert } from '../../../views/ionicElements/alert';
 
 export const QUIT_MESSAGE = 'Would you like to quit this track?  You will lose all progress.';
 

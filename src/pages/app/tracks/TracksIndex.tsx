@@ -1,19 +1,12 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonPage, type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect } from 'react';
 import { Analytics, Screens } from '../../../core/analytics';
 import { parentTracks } from '../../../core/queries/tracks/parentTracks';
 import { usePagedList } from '../../../core/query/usePagedList';
 import { ContentCard } from '../../../views/ContentCard';
 import { TryAgain } from '../../../views/TryAgain';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
+import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
 
 /** Every parent track as a card: its subtitle until a lesson is done, then its progress. */
 export default function TracksIndex() {

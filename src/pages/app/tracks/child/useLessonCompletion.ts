@@ -1,4 +1,3 @@
-import { useIonLoading } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { advanceWeekly, refreshTrack } from '../../../../core/content/trackCache';
@@ -7,6 +6,7 @@ import { completeLesson } from '../../../../core/queries/tracks/trackActions';
 import { patchQuery } from '../../../../core/query/cache';
 import { countsAsRead, readingViewOf, scrollAreaOf } from '../../../../views/ContentView';
 import { useAppToast } from '../../../../views/toast';
+import { useIonLoading } from '../../../../views/ionicElements/loading';
 
 /** Lessons count as read this many pixels before the end of their description. */
 export const LESSON_MARGIN = 400;
