@@ -1,18 +1,12 @@
-import {
-  IonButton,
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { Analytics, Screens } from '../../../core/analytics';
 import { goalsList } from '../../../core/queries/goals/goalsList';
 import { usePagedList } from '../../../core/query/usePagedList';
 import { GoalCard } from './GoalCard';
 import './Goals.css';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
+import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
 
 /** Every goal as a tile in two columns, pages of 10 loaded as the member scrolls. */
 export default function GoalsIndex() {
