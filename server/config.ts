@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { defaultHashingOptions, type PasswordHashingOptions } from './plugins/accounts/passwords';
 import { REGISTRATION_GOAL_ID } from './plugins/goals/registrationGoal';
 
 export type SeedMode = 'demo' | 'none';
@@ -21,13 +22,20 @@ export interface ServerConfig {
   /** Further origins a password-reset `url` may point at. */
   allowedAppOrigins: string[];
   smtpUrl: string | undefined;
-  /** Sign-in attempts allowed per minute: per client address, and per account (AUTH_RATE_LIMIT, AUTH_ACCOUNT_RATE_LIMIT). */
-  authRateLimit: { perIp: number; perAccount: number };
+  /**
+   * Sign-in attempts allowed per minute: per client address (AUTH_RATE_LIMIT), per account from one address
+   * (AUTH_ACCOUNT_RATE_LIMIT), renewals per address (AUTH_REFRESH_RATE_LIMIT); beyond the per-account
+   * number of failures from all addresses, each attempt at the account waits one more step
+   * (AUTH_ACCOUNT_SLOWDOWN_MS, up to ten steps).
+   */
+  authRateLimit: { perIp: number; perAccount: number; refreshPerIp: number; slowdownMs: number };
   /**
    * Which proxies in front of the server to believe about the client's address (rate limits key on it):
    * false trusts none, true every one, a number that many hops, a text the listed addresses or ranges.
    */
   trustProxy: boolean | number | string;
+  /** The worker threads that hash passwords and how many hashes may wait for them (PASSWORD_HASH_*). */
+  passwordHashing: PasswordHashingOptions;
   /** Built client files; absent in backend tests. */
   clientDir: string | undefined;
   logLevel: string;
@@ -108,6 +116,13 @@ function trustProxy(value: string | undefined): boolean | number | string {
     .join(',');
 }
 
+/** PASSWORD_HASH_THREADS and PASSWORD_HASH_QUEUE; by default sized to the machine's processors and memory. */
+function passwordHashing(env: NodeJS.ProcessEnv): PasswordHashingOptions {
+  const fallback = defaultHashingOptions();
+  const threads = Math.max(1, int(env.PASSWORD_HASH_THREADS, fallback.threads, 'PASSWORD_HASH_THREADS'));
+  return { threads, queue: int(env.PASSWORD_HASH_QUEUE, threads * 4, 'PASSWORD_HASH_QUEUE') };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = int(env.PORT, 8080, 'PORT');
   const host = env.HOST || '127.0.0.1';
@@ -156,8 +171,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     authRateLimit: {
       perIp: int(env.AUTH_RATE_LIMIT, 20, 'AUTH_RATE_LIMIT'),
       perAccount: int(env.AUTH_ACCOUNT_RATE_LIMIT, 10, 'AUTH_ACCOUNT_RATE_LIMIT'),
+      refreshPerIp: int(env.AUTH_REFRESH_RATE_LIMIT, 30, 'AUTH_REFRESH_RATE_LIMIT'),
+      slowdownMs: int(env.AUTH_ACCOUNT_SLOWDOWN_MS, 500, 'AUTH_ACCOUNT_SLOWDOWN_MS'),
     },
     trustProxy: trustProxy(env.TRUST_PROXY),
+    passwordHashing: passwordHashing(env),
     clientDir: clientDir && existsSync(clientDir) ? clientDir : undefined,
     logLevel: env.LOG_LEVEL || 'info',
     analyticsConsole: env.ANALYTICS_CONSOLE === '1' || env.ANALYTICS_CONSOLE === 'true',

@@ -4,6 +4,7 @@ import { buildApp } from './app';
 import type { ServerConfig } from './config';
 import { createDatabase, migrateToLatest, type Db } from './db';
 import { ensureAdminAccount } from './plugins/accounts/admin';
+import { configurePasswordHashing } from './plugins/accounts/passwords';
 import { seedDemo } from './seed';
 
 export interface RunningServer {
@@ -18,6 +19,7 @@ export async function startServer(
   config: ServerConfig,
   opts: { logger?: boolean; queryLog?: LogConfig } = {},
 ): Promise<RunningServer> {
+  configurePasswordHashing(config.passwordHashing);
   const db = createDatabase(config, { log: opts.queryLog });
   await migrateToLatest(db);
   if (config.seed === 'demo') await seedDemo(db);

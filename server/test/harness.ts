@@ -89,6 +89,7 @@ export async function startTestServer(
     // Tests sign in far more often than people do; a test of the limits sets its own.
     AUTH_RATE_LIMIT: '10000',
     AUTH_ACCOUNT_RATE_LIMIT: '10000',
+    AUTH_REFRESH_RATE_LIMIT: '10000',
     ...opts.env,
   });
   const server = await startServer(config, { queryLog: opts.queryLog });

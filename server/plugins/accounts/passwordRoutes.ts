@@ -43,7 +43,8 @@ function resetMail(to: string, link: string) {
 
 /** Forgotten-password mail, reset by mailed token, and a change of password while signed in. */
 export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const resetRequests = accountLimiter(app, 'forgot');
+  // Mails to one address are limited whoever asks for them; a stranger can only postpone the owner's.
+  const resetRequests = accountLimiter(app, 'forgot', { perAddress: false });
 
   app.post(
     '/auth/forgotpassword',
@@ -90,7 +91,10 @@ export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/auth/updatepasswordauthenticated',
-    { schema: { querystring: NoQuery, body: PasswordBody, response: { 200: PasswordReply } } },
+    {
+      schema: { querystring: NoQuery, body: PasswordBody, response: { 200: PasswordReply } },
+      config: { rateLimit: perIpLimit(app) },
+    },
     async (request) => {
       const me = await requireUser(request);
       assertValid(PasswordChange, request.body);

@@ -1,4 +1,8 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { availableParallelism, totalmem } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import { Piscina } from 'piscina';
+import { httpError } from '../../lib/errors';
 
 // Stored form: scrypt$<log2 N>$<r>$<p>$<salt base64url>$<hash base64url>
 const LOG_N = 17;
@@ -8,13 +12,79 @@ const KEY_LENGTH = 32;
 const SALT_BYTES = 16;
 /** scrypt needs 128·N·r bytes; N=2^17, r=8 is 128 MiB, so leave room above Node's 32 MiB default. */
 const MAX_MEMORY = 256 * 1024 * 1024;
+const HASH_MEMORY = 128 * 2 ** LOG_N * R;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, length, { ...options, maxmem: MAX_MEMORY }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
+export const SERVER_BUSY = 'The server is busy, please try again';
+
+export interface PasswordHashingOptions {
+  /** Worker threads that compute hashes, each holding 128 MiB while it works. */
+  threads: number;
+  /** Hashes that may wait for a free thread; one more is refused at once with 503. */
+  queue: number;
+}
+
+/**
+ * Half the processors, leaving the rest to the event loop, the database and file serving, and no more
+ * threads than an eighth of the memory can hold at 128 MiB each.
+ */
+export function defaultHashingOptions(): PasswordHashingOptions {
+  const byCpu = Math.floor(availableParallelism() / 2);
+  const byMemory = Math.floor(totalmem() / 8 / HASH_MEMORY);
+  const threads = Math.max(1, Math.min(byCpu, byMemory));
+  return { threads, queue: threads * 4 };
+}
+
+const workerFile = fileURLToPath(new URL('./scryptWorker.mjs', import.meta.url));
+
+let options: PasswordHashingOptions = defaultHashingOptions();
+let pool: Piscina | undefined;
+
+/**
+ * Sets the size of the hashing pool for this process. scrypt is far too heavy for libuv's shared pool of
+ * four threads: a burst of sign-ins there stalls every file read and token check of the server.
+ */
+export function configurePasswordHashing(next: PasswordHashingOptions): void {
+  if (next.threads === options.threads && next.queue === options.queue) return;
+  options = next;
+  const old = pool;
+  pool = undefined;
+  // Hashes already running on the old pool finish; new ones go to the new pool.
+  void old?.close();
+}
+
+function hashingPool(): Piscina {
+  pool ??= new Piscina({
+    filename: workerFile,
+    minThreads: 0,
+    maxThreads: options.threads,
+    maxQueue: options.queue,
+    idleTimeout: 60_000,
   });
+  return pool;
+}
+
+/** Pool-full errors of the hashing pool; any other failure is a real fault. */
+const POOL_FULL = new Set(['Task queue is at limit', 'No task queue available and all Workers are busy']);
+
+async function derive(
+  password: string,
+  salt: Buffer,
+  params: { N: number; r: number; p: number },
+  length: number,
+): Promise<Buffer> {
+  try {
+    const key: Uint8Array = await hashingPool().run({
+      password: password.normalize('NFC'),
+      salt,
+      length,
+      ...params,
+      maxmem: MAX_MEMORY,
+    });
+    return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
+  } catch (err) {
+    if (err instanceof Error && POOL_FULL.has(err.message)) throw httpError(503, [SERVER_BUSY]);
+    throw err;
+  }
 }
 
 export async function hashPassword(password: string): Promise<string> {
@@ -67,7 +137,12 @@ let dummy: Promise<string> | undefined;
 
 /** Computes the stand-in hash ahead of the first sign-in, so that one is not slower either. */
 export function prepareDummyHash(): void {
-  dummy ??= hashPassword(randomBytes(16).toString('hex'));
+  if (dummy) return;
+  dummy = hashPassword(randomBytes(16).toString('hex'));
+  // A busy pool at start only postpones it: the next sign-in with an unknown address tries again.
+  dummy.catch(() => {
+    dummy = undefined;
+  });
 }
 
 /**

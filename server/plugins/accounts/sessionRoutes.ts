@@ -4,7 +4,7 @@ import { MemberAction } from '../../../contract/goals';
 import { LoginRequest, RegisterRequest } from '../../../contract/validation';
 import { httpError, unauthorized, forbidden } from '../../lib/errors';
 import { assertValid } from '../../lib/validation';
-import { accountLimiter, perIpLimit } from './limits';
+import { accountLimiter, attackSlowdown, perIpLimit, refreshLimit } from './limits';
 import {
   hashPassword,
   needsRehash,
@@ -28,7 +28,8 @@ import { loadUser } from './user';
 /** Registration, login, renewal of a sign-in and logout. */
 export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   prepareDummyHash();
-  const loginAttempts = accountLimiter(app, 'login');
+  const loginAttempts = accountLimiter(app, 'login', { perAddress: true });
+  const underAttack = attackSlowdown(app, 'login');
 
   app.post(
     '/auth/register',
@@ -72,12 +73,16 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { email = '', password = '', timezoneOffset } = request.body;
       assertValid(LoginRequest, { email: email.trim(), password, timezoneOffset });
       await loginAttempts.take(request, reply, email);
+      await underAttack.wait(request, email);
 
       const row = await findUserByEmail(app.db, email);
       const matches = row
         ? await verifyPassword(password, row.password_hash)
         : await verifyAgainstNothing(password);
-      if (!row || !matches) throw unauthorized(INVALID_CREDENTIALS);
+      if (!row || !matches) {
+        await underAttack.failed(request, email);
+        throw unauthorized(INVALID_CREDENTIALS);
+      }
       if (row.is_banned) throw forbidden(ACCOUNT_SUSPENDED);
       await loginAttempts.refund(request, email);
 
@@ -92,7 +97,10 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/auth/refresh',
-    { schema: { querystring: NoQuery, body: RefreshBody, response: { 200: SignInReply } } },
+    {
+      schema: { querystring: NoQuery, body: RefreshBody, response: { 200: SignInReply } },
+      config: { rateLimit: refreshLimit(app) },
+    },
     async (request) => {
       const result = await rotateRefreshToken(app.db, request.body.refreshToken);
       if (!result.ok) throw unauthorized(SIGN_IN_EXPIRED);

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
-import { PASSWORD, registerMember } from '../../test/members';
+import { addMember, PASSWORD, registerMember } from '../../test/members';
+import { attackDelay } from './limits';
 
 const USER_FIELDS = [
   'allowPush',
@@ -323,7 +324,9 @@ describe('refresh tokens', () => {
 describe('rate limits', () => {
   let limited: TestServer;
   beforeAll(async () => {
-    limited = await startTestServer({ env: { AUTH_RATE_LIMIT: '4', AUTH_ACCOUNT_RATE_LIMIT: '2' } });
+    limited = await startTestServer({
+      env: { AUTH_RATE_LIMIT: '4', AUTH_ACCOUNT_RATE_LIMIT: '2', AUTH_REFRESH_RATE_LIMIT: '3' },
+    });
   });
   afterAll(() => limited?.close());
 
@@ -345,5 +348,76 @@ describe('rate limits', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 5; i++) statuses.push((await limited.post('/api/auth/register', {})).status);
     expect(statuses).toEqual([400, 400, 400, 400, 429]);
+  });
+
+  test.each([
+    {
+      route: 'renewal of a sign-in',
+      allowed: 3,
+      send: () => limited.post('/api/auth/refresh', { refreshToken: 'unknown' }),
+    },
+    {
+      route: 'a password change while signed in',
+      allowed: 4,
+      send: async () =>
+        limited.post(
+          '/api/auth/updatepasswordauthenticated',
+          { password: 'x' },
+          (await addMember(limited)).token,
+        ),
+    },
+  ])('$route is limited per client address', async ({ allowed, send }) => {
+    const statuses: number[] = [];
+    for (let i = 0; i <= allowed; i++) statuses.push((await send()).status);
+    expect(statuses.slice(0, allowed)).not.toContain(429);
+    expect(statuses[allowed]).toBe(429);
+  });
+});
+
+describe('an account that strangers fail at', () => {
+  let proxied: TestServer;
+  beforeAll(async () => {
+    proxied = await startTestServer({
+      env: {
+        TRUST_PROXY: 'true',
+        AUTH_RATE_LIMIT: '100',
+        AUTH_ACCOUNT_RATE_LIMIT: '2',
+        AUTH_ACCOUNT_SLOWDOWN_MS: '1',
+      },
+    });
+  });
+  afterAll(() => proxied?.close());
+
+  const loginFrom = (address: string, email: string, password: string) =>
+    proxied.request('POST', '/api/auth/login', {
+      body: { email, password, timezoneOffset: 0 },
+      headers: { 'x-forwarded-for': address },
+    });
+
+  test('stays open to its owner from a new address, and each stranger is held to the limit', async () => {
+    const { user } = await registerMember(proxied);
+    const strangers = Array.from({ length: 4 }, (_, i) => `198.51.100.${i + 1}`);
+    for (const address of strangers) {
+      expect((await loginFrom(address, user.email, 'Wrong#pass1')).status).toBe(401);
+      expect((await loginFrom(address, user.email.toUpperCase(), 'Wrong#pass2')).status).toBe(401);
+      expect((await loginFrom(address, user.email, 'Wrong#pass3')).status).toBe(429);
+    }
+    // Eight failures from four addresses: the account is slowed down, never closed.
+    const owner = await loginFrom('203.0.113.9', user.email, PASSWORD);
+    expect(owner.status).toBe(200);
+    expect(owner.body.user.id).toBe(user.id);
+    // The stranger's address stays refused even with the right password until the minute is over.
+    expect((await loginFrom(strangers[0]!, user.email, PASSWORD)).status).toBe(429);
+  });
+
+  test.each([
+    { failures: 0, delay: 0 },
+    { failures: 9, delay: 0 },
+    { failures: 10, delay: 500 },
+    { failures: 11, delay: 1000 },
+    { failures: 19, delay: 5000 },
+    { failures: 500, delay: 5000 },
+  ])('after $failures failures an attempt waits $delay ms', ({ failures, delay }) => {
+    expect(attackDelay(failures, 10, 500)).toBe(delay);
   });
 });
