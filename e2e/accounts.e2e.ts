@@ -35,6 +35,8 @@ async function openMenu(page: Page) {
 }
 
 test('register through the form, log out from the menu, log in again', async ({ page }) => {
+  // two password hashings (register, sign-in), which take seconds each on a busy machine
+  test.slow();
   const email = uniqueEmail('signup');
   const registerCalls: string[] = [];
   page.on('request', (r) => {

@@ -59,6 +59,9 @@ function hashingPool(): Piscina {
     maxThreads: options.threads,
     maxQueue: options.queue,
     idleTimeout: 60_000,
+    // Hashing threads yield to the event loop's thread when processors are short, so replies that need no
+    // hash (files, signed-in reads) keep their pace during a burst of sign-ins.
+    niceIncrement: 10,
   });
   return pool;
 }
