@@ -1,5 +1,5 @@
 // Every benchmark in one run: builds the client and the server, fills a data folder at a ministry's
-// scale, then the bundle sizes, the API reads, Lighthouse and the start-up time, each beside its floor,
+// scale, then the bundle sizes, the API reads, Lighthouse, the start-up time and reads during a burst of sign-ins, each beside its floor,
 // and prints the goals together at the end.
 // Usage: npm run bench [-- --no-build --keep-fill --duration 10 --connections 50 --runs 3]
 import { execFileSync } from 'node:child_process';
@@ -9,6 +9,7 @@ import { apiOptions, runApi } from './api';
 import { argValue } from './args';
 import { fill } from './fill';
 import { runLighthouse } from './lighthouse';
+import { runOverload } from './overload';
 import { fixed, printGoals, type Goal } from './report';
 import { root } from './server';
 import { runStartup } from './startup';
@@ -50,5 +51,8 @@ goals.push(...(await runLighthouse({ runs: Number(argValue('--runs') ?? 3) })));
 
 step('start-up');
 goals.push(...(await runStartup({ filledDir: api.filledDir, runs: 7 })));
+
+step('overload');
+goals.push(...(await runOverload({ samples: 30, clients: 16 })));
 
 printGoals('All goals', goals);
