@@ -116,11 +116,18 @@ function trustProxy(value: string | undefined): boolean | number | string {
     .join(',');
 }
 
-/** PASSWORD_HASH_THREADS and PASSWORD_HASH_QUEUE; by default sized to the machine's processors and memory. */
+/**
+ * PASSWORD_HASH_THREADS, PASSWORD_HASH_QUEUE and PASSWORD_HASH_NICE; by default sized to the machine's
+ * processors and memory, at a lower priority than the server's own thread.
+ */
 function passwordHashing(env: NodeJS.ProcessEnv): PasswordHashingOptions {
   const fallback = defaultHashingOptions();
   const threads = Math.max(1, int(env.PASSWORD_HASH_THREADS, fallback.threads, 'PASSWORD_HASH_THREADS'));
-  return { threads, queue: int(env.PASSWORD_HASH_QUEUE, threads * 4, 'PASSWORD_HASH_QUEUE') };
+  return {
+    threads,
+    queue: int(env.PASSWORD_HASH_QUEUE, threads * 4, 'PASSWORD_HASH_QUEUE'),
+    nice: Math.min(19, int(env.PASSWORD_HASH_NICE, fallback.nice, 'PASSWORD_HASH_NICE')),
+  };
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {

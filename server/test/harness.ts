@@ -90,6 +90,8 @@ export async function startTestServer(
     AUTH_RATE_LIMIT: '10000',
     AUTH_ACCOUNT_RATE_LIMIT: '10000',
     AUTH_REFRESH_RATE_LIMIT: '10000',
+    // Test files run side by side, each with its own servers: a few hashing threads each are plenty.
+    PASSWORD_HASH_THREADS: '2',
     ...opts.env,
   });
   const server = await startServer(config, { queryLog: opts.queryLog });

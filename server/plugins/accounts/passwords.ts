@@ -21,6 +21,8 @@ export interface PasswordHashingOptions {
   threads: number;
   /** Hashes that may wait for a free thread; one more is refused at once with 503. */
   queue: number;
+  /** How much lower than the server's own the hashing threads' priority is (0 to 19; Linux only). */
+  nice: number;
 }
 
 /**
@@ -31,7 +33,7 @@ export function defaultHashingOptions(): PasswordHashingOptions {
   const byCpu = Math.floor(availableParallelism() / 2);
   const byMemory = Math.floor(totalmem() / 8 / HASH_MEMORY);
   const threads = Math.max(1, Math.min(byCpu, byMemory));
-  return { threads, queue: threads * 4 };
+  return { threads, queue: threads * 4, nice: 10 };
 }
 
 const workerFile = fileURLToPath(new URL('./scryptWorker.mjs', import.meta.url));
@@ -44,7 +46,7 @@ let pool: Piscina | undefined;
  * four threads: a burst of sign-ins there stalls every file read and token check of the server.
  */
 export function configurePasswordHashing(next: PasswordHashingOptions): void {
-  if (next.threads === options.threads && next.queue === options.queue) return;
+  if (next.threads === options.threads && next.queue === options.queue && next.nice === options.nice) return;
   options = next;
   const old = pool;
   pool = undefined;
@@ -61,7 +63,7 @@ function hashingPool(): Piscina {
     idleTimeout: 60_000,
     // Hashing threads yield to the event loop's thread when processors are short, so replies that need no
     // hash (files, signed-in reads) keep their pace during a burst of sign-ins.
-    niceIncrement: 10,
+    niceIncrement: options.nice,
   });
   return pool;
 }
