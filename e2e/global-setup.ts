@@ -79,6 +79,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       // Every test signs in on its own, all from one address.
       AUTH_RATE_LIMIT: '10000',
       AUTH_ACCOUNT_RATE_LIMIT: '10000',
+      AUTH_REFRESH_RATE_LIMIT: '10000',
+      // The browsers beside it are busy too; hashing at a lower priority would wait on them.
+      PASSWORD_HASH_NICE: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

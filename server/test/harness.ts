@@ -90,8 +90,10 @@ export async function startTestServer(
     AUTH_RATE_LIMIT: '10000',
     AUTH_ACCOUNT_RATE_LIMIT: '10000',
     AUTH_REFRESH_RATE_LIMIT: '10000',
-    // Test files run side by side, each with its own servers: a few hashing threads each are plenty.
+    // Test files run side by side, each with its own servers: a few hashing threads each are plenty, at
+    // the usual priority, or the other files' work would starve them.
     PASSWORD_HASH_THREADS: '2',
+    PASSWORD_HASH_NICE: '0',
     ...opts.env,
   });
   const server = await startServer(config, { queryLog: opts.queryLog });
