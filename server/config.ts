@@ -126,7 +126,7 @@ function passwordHashing(env: NodeJS.ProcessEnv): PasswordHashingOptions {
   return {
     threads,
     queue: int(env.PASSWORD_HASH_QUEUE, threads * 4, 'PASSWORD_HASH_QUEUE'),
-    nice: Math.min(19, int(env.PASSWORD_HASH_NICE, fallback.nice, 'PASSWORD_HASH_NICE')),
+    nice: Math.min(19, int(env.PASSWORD_HASH_NICE, 10, 'PASSWORD_HASH_NICE')),
   };
 }
 

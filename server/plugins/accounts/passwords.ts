@@ -27,13 +27,14 @@ export interface PasswordHashingOptions {
 
 /**
  * Half the processors, leaving the rest to the event loop, the database and file serving, and no more
- * threads than an eighth of the memory can hold at 128 MiB each.
+ * threads than an eighth of the memory can hold at 128 MiB each; the server's settings lower their
+ * priority as well (see config.ts).
  */
 export function defaultHashingOptions(): PasswordHashingOptions {
   const byCpu = Math.floor(availableParallelism() / 2);
   const byMemory = Math.floor(totalmem() / 8 / HASH_MEMORY);
   const threads = Math.max(1, Math.min(byCpu, byMemory));
-  return { threads, queue: threads * 4, nice: 10 };
+  return { threads, queue: threads * 4, nice: 0 };
 }
 
 const workerFile = fileURLToPath(new URL('./scryptWorker.mjs', import.meta.url));
