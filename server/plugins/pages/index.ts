@@ -15,6 +15,7 @@ import {
   SettingBody,
   SettingParams,
 } from '../../../contract/pages';
+import { isLinkValueName, isSafeLink, unsafeLinkMessage } from '../../../contract/links';
 import { createSetting, findSetting } from './settingsRepo';
 
 const NoQuery = Type.Object({});
@@ -60,6 +61,12 @@ export const pagesPlugin: FastifyPluginAsync = async (fastify) => {
     async (request) => {
       const user = await staffOnly(request);
       assertJsonBounds('props', request.body.props, PROPS_BOUNDS);
+      for (const [name, value] of Object.entries(request.body.props)) {
+        // An empty link value means no link; any other must be one a page can draw safely.
+        const empty = value === null || value === '';
+        if (isLinkValueName(name) && !empty && !isSafeLink(value))
+          throw badRequest([unsafeLinkMessage(name)]);
+      }
       return savePage(app.db, request.body, user.id);
     },
   );

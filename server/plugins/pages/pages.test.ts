@@ -65,16 +65,37 @@ describe('POST /page', () => {
     expect('props' in read.body).toBe(status === 200);
   });
 
-  test.each([
+  test.each<[string, unknown]>([
     ['props that are a list', { name: 'Bad Save', path: '/app/home', props: [1, 2] }],
     ['no name', { path: '/app/home', props: {} }],
     ['no props', { name: 'Bad Save', path: '/app/home' }],
     ['an empty name', { name: '', path: '/app/home', props: {} }],
+    ...[
+      'javascript:alert(document.cookie)',
+      'data:text/html,<script>alert(1)</script>',
+      '//evil.example',
+      7,
+    ].map((link): [string, unknown] => [
+      `a link value of ${JSON.stringify(link)}`,
+      { name: 'Bad Save', path: '/register', props: { termsAndConditionsLink: link } },
+    ]),
   ])('refuses %s with 400 and stores nothing', async (_case, body) => {
     const save = await server.post('/api/page', body, staff);
     expect(save.status).toBe(400);
     expect(save.body.message).toEqual(expect.any(Array));
     expect((await server.get('/api/page/Bad%20Save')).body).toEqual({ name: 'Bad Save' });
+  });
+
+  test('keeps link values that are http(s) addresses, paths in the app or empty', async () => {
+    const props = {
+      termsAndConditionsLink: 'https://example.org/terms',
+      privacyPolicyLink: '/app/partner/privacy',
+      otherLink: '',
+    };
+    expect(
+      (await server.post('/api/page', { name: 'Register', path: '/register', props }, staff)).status,
+    ).toBe(200);
+    expect((await server.get('/api/page/Register')).body.props).toEqual(props);
   });
 
   test('a bad token counts as signed out', async () => {

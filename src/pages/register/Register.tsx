@@ -11,6 +11,7 @@ import { messagesByField, RegisterRequest, validate } from '../../../contract/va
 import { AccountPage } from '../../views/AccountPage';
 import { IonCheckbox } from '../../views/ionicElements/checkbox';
 import { LabelledInput } from '../../views/LabelledInput';
+import { StaffLink } from '../../views/StaffLink';
 import { StateButton, type ButtonState } from '../../views/StateButton';
 import { useAppToast } from '../../views/toast';
 import { registrationButton, type RegistrationFields } from './enablingRule';
@@ -161,14 +162,8 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
       {typedPassword && <PasswordRequirements />}
       <div className="account-page__agreement">
         <span>
-          I agree to the{' '}
-          <a href={termsAndConditionsLink} target="_blank" rel="noopener noreferrer">
-            Terms Of Service
-          </a>{' '}
-          and the{' '}
-          <a href={privacyPolicyLink} target="_blank" rel="noopener noreferrer">
-            Privacy Policy
-          </a>
+          I agree to the <StaffLink href={termsAndConditionsLink}>Terms Of Service</StaffLink> and the{' '}
+          <StaffLink href={privacyPolicyLink}>Privacy Policy</StaffLink>
         </span>
         <IonCheckbox
           aria-label="I agree"
