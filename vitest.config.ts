@@ -34,8 +34,10 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts'],
           environment: 'node',
-          testTimeout: 20000,
-          hookTimeout: 30000,
+          // Sign-ins spend a deliberately costly password hash (128 MiB of scrypt): under a fully loaded
+          // machine a test with a few of them takes tens of seconds.
+          testTimeout: 60000,
+          hookTimeout: 60000,
         },
       },
     ],

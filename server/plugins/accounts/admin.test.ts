@@ -40,8 +40,7 @@ describe('ensureAdminAccount', () => {
       401,
     );
     expect((await login(ADMIN.email, 'Shepherd!2025')).status).toBe(200);
-    // Five deliberately costly password hashes, which take a while when every test file runs at once.
-  }, 60_000);
+  });
 
   test('raises an existing member to Admin but never lowers a higher role', async () => {
     const member = await registerMember(server);

@@ -35,5 +35,4 @@ test('a burst beyond the hashing queue is answered 503 at once, creates nothing,
   expect(accounts.map((a) => a.email).sort()).toEqual(created.map((r) => r.body.user.email).sort());
   // The busy ones can try again once the burst is over.
   expect((await register(100)).status).toBe(200);
-  // One thread computes every hash in turn, which takes a while when every test file runs at once.
-}, 60_000);
+});
