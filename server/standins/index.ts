@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { makerStandin } from './maker';
 import { meditationStandin } from './meditation';
 import { objectStoreStandin } from './objects';
 import { radioStandin } from './radio';
@@ -10,4 +11,5 @@ export const standinsPlugin: FastifyPluginAsync = async (app) => {
   await app.register(radioStandin, { prefix: '/radio' });
   await app.register(meditationStandin, { prefix: '/meditation' });
   await app.register(objectStoreStandin, { prefix: '/objects' });
+  await app.register(makerStandin, { prefix: '/maker' });
 };
