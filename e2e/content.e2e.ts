@@ -201,3 +201,36 @@ test.describe('favourite and share', () => {
     expect(copied).toMatch(new RegExp(`^https?://[^/]+(/.*)?/app/devotion/${id}$`));
   });
 });
+
+test.describe('leaving an item', () => {
+  const FRAME = '/standins/maker?played-in-a-devotion';
+
+  for (const [way, leave] of [
+    ['a tab tap', (page: Page) => page.locator('.shell-tab[data-tab="wall"]').click()],
+    ['the menu button', (page: Page) => page.locator('.app-header__menu-button').click()],
+    ['the back arrow', (page: Page) => page.getByRole('button', { name: 'Previous page' }).click()],
+  ] as const) {
+    test(`by ${way} reloads the description's frame`, async ({ page }) => {
+      // today's devotion, with a frame at the top of its description
+      await page.route(/\/api\/tavrinDevotion\/[0-9a-f-]+$/, async (route) => {
+        const reply = await route.fetch();
+        const item = (await reply.json()) as { body: string };
+        await route.fulfill({
+          response: reply,
+          json: { ...item, body: `<iframe src="${FRAME}" title="Maker"></iframe>${item.body}` },
+        });
+      });
+      const frameLoads = recordRequests(page, 'GET', /^\/standins\/maker$/);
+      await page.goto('/app/home');
+      await openTodaysDevotion(page);
+      await expect(
+        devotionPage(page).frameLocator('iframe').getByRole('heading', { name: 'Ombrix' }),
+      ).toBeVisible();
+      expect(frameLoads).toHaveLength(1);
+
+      await leave(page);
+      await expect(page).not.toHaveURL(/\/app\/devotion\//);
+      await expect.poll(() => frameLoads.length).toBe(2);
+    });
+  }
+});

@@ -1,9 +1,9 @@
-import { useIonViewWillLeave } from '@ionic/react';
 import parse, { Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import { QuestionView } from '../QuestionView';
 import { cleanStaffHtml } from './staffHtml';
 import { tagReferences } from './tagger';
+import { usePageLeft } from './usePageLeft';
 
 export const EMBEDDABLE_CLASS = 'ombrix_embeddable';
 
@@ -58,7 +58,7 @@ export function ContentDescription({ itemId, body, descriptionRef }: ContentDesc
     if (ownRef.current) tagReferences(ownRef.current);
   });
 
-  useIonViewWillLeave(() => stopPlayback(ownRef.current));
+  usePageLeft(ownRef, () => stopPlayback(ownRef.current));
 
   const setRef = useCallback(
     (element: HTMLDivElement | null) => {
