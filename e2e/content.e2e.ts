@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, registerViaApi, signInBrowser, test } from './fixtures';
+import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
 
 const home = (page: Page) => page.locator('#home-page');
 const list = (page: Page, key: string) => home(page).locator(`[data-list="${key}"]`);
@@ -205,21 +205,27 @@ test.describe('favourite and share', () => {
 test.describe('leaving an item', () => {
   const FRAME = '/standins/maker?played-in-a-devotion';
 
+  /** Today's devotion, with a frame at the top of its description and a staff link to the wall below. */
+  async function devotionWithFrameAndLink(page: Page): Promise<void> {
+    await page.route(/\/api\/tavrinDevotion\/[0-9a-f-]+$/, async (route) => {
+      const reply = await route.fetch();
+      const item = (await reply.json()) as { body: string };
+      const body = `<iframe src="${FRAME}" title="Maker"></iframe><p><a href="/app/wall">Pray with us</a></p>`;
+      await route.fulfill({ response: reply, json: { ...item, body: body + item.body } });
+    });
+  }
+
   for (const [way, leave] of [
     ['a tab tap', (page: Page) => page.locator('.shell-tab[data-tab="wall"]').click()],
     ['the menu button', (page: Page) => page.locator('.app-header__menu-button').click()],
     ['the back arrow', (page: Page) => page.getByRole('button', { name: 'Previous page' }).click()],
+    [
+      'a link in the description',
+      (page: Page) => devotionPage(page).getByRole('link', { name: 'Pray with us' }).click(),
+    ],
   ] as const) {
     test(`by ${way} reloads the description's frame`, async ({ page }) => {
-      // today's devotion, with a frame at the top of its description
-      await page.route(/\/api\/tavrinDevotion\/[0-9a-f-]+$/, async (route) => {
-        const reply = await route.fetch();
-        const item = (await reply.json()) as { body: string };
-        await route.fulfill({
-          response: reply,
-          json: { ...item, body: `<iframe src="${FRAME}" title="Maker"></iframe>${item.body}` },
-        });
-      });
+      await devotionWithFrameAndLink(page);
       const frameLoads = recordRequests(page, 'GET', /^\/standins\/maker$/);
       await page.goto('/app/home');
       await openTodaysDevotion(page);
@@ -233,4 +239,24 @@ test.describe('leaving an item', () => {
       await expect.poll(() => frameLoads.length).toBe(2);
     });
   }
+
+  test('a staff link to a screen of the app opens it inside the app, without starting the app again', async ({
+    page,
+  }) => {
+    await devotionWithFrameAndLink(page);
+    const documents = recordRequests(page, 'GET', /^\/app\//);
+    await page.goto('/app/home');
+    await openTodaysDevotion(page);
+    const settingsLoads = recordRequests(page, 'GET', /^\/settings\.js$/);
+    await page.evaluate(() => Object.assign(window, { stillTheSameRun: true }));
+
+    await devotionPage(page).getByRole('link', { name: 'Pray with us' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: 'Post New' })).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/wall$/);
+    expect(await page.evaluate(() => (window as { stillTheSameRun?: boolean }).stillTheSameRun)).toBe(true);
+    expect(settingsLoads).toHaveLength(0);
+    expect(
+      documents.filter((r) => r.resourceType() === 'document').map((r) => new URL(r.url()).pathname),
+    ).toEqual(['/app/home']);
+  });
 });

@@ -1,6 +1,9 @@
+import { useIonRouter } from '@ionic/react';
 import parse, { Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
-import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type MouseEvent, type Ref } from 'react';
+import { getSettings } from '../../core/settings';
 import { QuestionView } from '../QuestionView';
+import { inAppPath } from './inAppLink';
 import { cleanStaffHtml } from './staffHtml';
 import { tagReferences } from './tagger';
 import { usePageLeft } from './usePageLeft';
@@ -60,6 +63,19 @@ export function ContentDescription({ itemId, body, descriptionRef }: ContentDesc
 
   usePageLeft(ownRef, () => stopPlayback(ownRef.current));
 
+  // A staff link to a screen of the app moves inside the app instead of loading it afresh.
+  const router = useIonRouter();
+  const followLink = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
+      return;
+    const link = (event.target as HTMLElement).closest?.('a[href]');
+    if (!link || link.classList.contains('bibleref') || !event.currentTarget.contains(link)) return;
+    const path = inAppPath(link.getAttribute('href') ?? '', location.origin, getSettings().linkHostSuffix);
+    if (!path) return;
+    event.preventDefault();
+    router.push(path, 'forward');
+  };
+
   const setRef = useCallback(
     (element: HTMLDivElement | null) => {
       ownRef.current = element;
@@ -70,7 +86,8 @@ export function ContentDescription({ itemId, body, descriptionRef }: ContentDesc
   );
 
   return (
-    <div className="content-description" ref={setRef}>
+    // the links inside take keyboard focus themselves; the handler only redirects their clicks
+    <div className="content-description" ref={setRef} onClick={followLink}>
       {/* The tagger rewrites text inside; a new body gets a fresh subtree instead of an update. */}
       <div key={html}>{content}</div>
     </div>
