@@ -149,6 +149,68 @@ test.describe('devotion', () => {
   });
 });
 
+test.describe('read to the end on a phone', () => {
+  // Every kind listed today, on the two common phone sizes: a long description completes once it has
+  // been scrolled to its end, one that fits the screen as soon as it is shown.
+  const KINDS = [
+    { label: 'Daily Devotional', page: 'devotion-page', call: 'tavrinDevotion', long: true },
+    { label: "Today's Verse", page: 'verse-page', call: 'daily', long: false },
+    { label: 'Read', page: 'resource-page', call: 'resources', long: false },
+    { label: 'Watch', page: 'watch-page', call: 'watch', long: false },
+  ] as const;
+  const SIZES = [
+    { width: 390, height: 844 },
+    { width: 375, height: 667 },
+  ] as const;
+
+  for (const size of SIZES) {
+    for (const kind of KINDS) {
+      test(`${kind.label} at ${size.width}x${size.height} completes once and is ticked on home`, async ({
+        page,
+        request,
+      }) => {
+        await page.setViewportSize(size);
+        const member = await registerViaApi(request);
+        await signInBrowser(page, member);
+        const entry = row(page, 'todayOnMyTavrin', kind.label).first();
+        await expect(entry.locator('.home-list-mark')).toHaveAttribute('data-mark', 'open');
+
+        const todayLoads = recordRequests(page, 'GET', /\/api\/daily\/today$/);
+        const completions = recordRequests(page, 'POST', /\/action\/complete\//);
+        await entry.locator('ion-item').click();
+        const shown = page.locator(`#${kind.page}:not(.ion-page-hidden):not(.ion-page-invisible)`);
+        await expect(shown.locator('.content-view-title')).toBeVisible();
+        const id = new URL(page.url()).pathname.split('/').pop()!;
+
+        const content = shown.locator('ion-content');
+        const fits = await content.evaluate(async (el) => {
+          const area = await (el as HTMLIonContentElement).getScrollElement();
+          return area.scrollHeight <= area.clientHeight;
+        });
+        // short items fit the larger screen whole; on the smaller one their comments may run below it
+        if (kind.long) expect(fits).toBe(false);
+        else if (size.height === 844) expect(fits).toBe(true);
+        if (kind.long) {
+          // nothing is sent before the member has read on
+          await expect(page.getByText('Complete!')).toBeHidden();
+          expect(completions).toHaveLength(0);
+        }
+        if (!fits) await scrollToEnd(content);
+        await expect(page.getByText('Complete!')).toBeVisible();
+        await expect
+          .poll(() => completions.map((r) => new URL(r.url()).pathname))
+          .toEqual([`/api/${kind.call}/action/complete/${id}`]);
+
+        await scrollToEnd(content);
+        await page.goBack();
+        await expect(entry.locator('.home-list-mark')).toHaveAttribute('data-mark', 'done');
+        expect(todayLoads).toHaveLength(0);
+        expect(completions).toHaveLength(1);
+      });
+    }
+  }
+});
+
 test.describe('favourite and share', () => {
   async function newestResourceId(request: import('@playwright/test').APIRequestContext): Promise<string> {
     const reply = await request.get('/api/resources', { params: { tagName: 'Newest', limit: 5, offset: 0 } });

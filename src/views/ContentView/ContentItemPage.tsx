@@ -19,7 +19,7 @@ export interface ContentItemPageProps {
   isLoading: boolean;
   /** Completion margin in pixels. */
   margin: number;
-  /** Marks the entry completed in today's programme too (devotion and verse). */
+  /** Marks the entry completed in today's programme too (the pages whose items it lists). */
   markToday?: boolean;
   mediaHeight?: number;
 }

@@ -14,7 +14,7 @@ export interface ReadToEndOptions {
   /** Type name of the completion call ("tavrinDevotion", "daily", "resources", "watch", …). */
   completionType: string;
   margin: number;
-  /** Marks the entry completed in today's cached programme (devotion and verse). */
+  /** Marks the entry completed in today's cached programme (the pages whose items it lists). */
   markToday?: boolean;
 }
 

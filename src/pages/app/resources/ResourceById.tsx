@@ -6,6 +6,8 @@ const ResourceById = contentItemScreen({
   pageId: 'resource-page',
   kind: ContentKinds.resource,
   margin: 200,
+  // today's programme lists a resource (Read) and a watch item too: their rows are ticked at once
+  markToday: true,
   useViewedReport: (id, title) => useItemViewedReport(Screens.Resource, Events.ResourceViewed, id, title),
 });
 

@@ -6,6 +6,8 @@ const WatchById = contentItemScreen({
   pageId: 'watch-page',
   kind: ContentKinds.watch,
   margin: 200,
+  // today's programme lists a resource (Read) and a watch item too: their rows are ticked at once
+  markToday: true,
   useViewedReport: (id, title) => useItemViewedReport(Screens.Watch, Events.Watched, id, title),
 });
 
