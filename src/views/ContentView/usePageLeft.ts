@@ -36,9 +36,15 @@ export function usePageLeft(ref: RefObject<HTMLElement | null>, onLeave: () => v
   useEffect(() => {
     const page = ref.current?.closest<HTMLElement>('.ion-page');
     if (!page) return;
+    // Armed only when the page comes into sight: style changes while it slides away must not
+    // arm it again after the leave event has been handled.
+    let inSight = false;
     const look = () => {
-      if (isPageHidden(page)) left();
-      else if (!page.classList.contains('ion-page-invisible')) shown.current = true;
+      const hidden = isPageHidden(page);
+      const nowInSight = !hidden && !page.classList.contains('ion-page-invisible');
+      if (hidden) left();
+      else if (nowInSight && !inSight) shown.current = true;
+      inSight = nowInSight;
     };
     look();
     const observer = new MutationObserver(look);
