@@ -66,6 +66,21 @@ test.describe('library lists', () => {
     await expect(card(page, 'Praying for Your Family')).toBeVisible();
   });
 
+  test('when the tags cannot be loaded the choice keeps its three fixed views', async ({ page }) => {
+    await page.route(
+      (url) => url.pathname.startsWith('/api/tag-type/'),
+      (route) => route.fulfill({ status: 500, json: { message: 'down' } }),
+    );
+    await page.goto('/app/resources');
+    await expect(cards(page)).toHaveCount(10);
+    await visiblePage(page).locator('.library-view-choice ion-select').click();
+    await expect(page.locator('ion-action-sheet').getByRole('radio')).toHaveText([
+      'Newest',
+      'Commented On',
+      'My Favorites',
+    ]);
+  });
+
   test('scrolling to the end asks for the next page', async ({ page }) => {
     const pages = recordRequests(page, 'GET', /^\/api\/resources$/);
     await page.goto('/app/resources');

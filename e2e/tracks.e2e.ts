@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { analyticsReports, expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
+import { cardIn, openSheet, threadIn } from './wall';
 
 interface Track {
   id: string;
@@ -156,6 +157,40 @@ test.describe('tracks', () => {
     // home was not loaded when the track started: it loads its list, which holds the track
     await tab(page, 'home').click();
     await expect(weeklyEntry(page).locator('.home-list-progress')).toHaveAttribute('data-value', '0');
+  });
+
+  test('comments on a track go under its type; replies go as lesson replies', async ({ page, request }) => {
+    const member = await registerViaApi(request, { firstName: 'Lydia' });
+    await signInBrowser(page, member, '/app/tracks');
+    await trackCard(page).click();
+    const intro = visiblePage(page).locator('.track-intro');
+    const thread = threadIn(intro);
+    await expect(thread.getByRole('heading', { name: /^Comments \(\d+\)$/ })).toBeVisible();
+
+    const text = `On this track ${Date.now()}`;
+    await thread.getByRole('button', { name: 'Add Comment' }).click();
+    const sheet = openSheet(page, 'new-comment-sheet');
+    await sheet.getByPlaceholder('Enter Comment').fill(text);
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/parentTracks/comment',
+    );
+    await sheet.getByRole('button', { name: 'Add Comment' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ body: text });
+    await expect(sheet).toHaveCount(0);
+    const mine = cardIn(intro, text);
+    await expect(mine).toBeVisible();
+
+    await mine.getByRole('button', { name: 'Add Reply' }).click();
+    await mine.locator('.comment-reply-form textarea').fill('A reply on the track');
+    const replied = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/ChildrenTracks/comment',
+    );
+    await mine.getByRole('button', { name: 'Post' }).click();
+    expect((await replied).postDataJSON()).toMatchObject({
+      body: 'A reply on the track',
+      parentContentId: '',
+    });
+    await expect(mine.locator('.comment-entry--reply')).toContainText('A reply on the track');
   });
 
   test('a visitor\'s "Start Track " asks to sign in and starts nothing', async ({ page }) => {
