@@ -322,3 +322,42 @@ test.describe('leaving an item', () => {
     ).toEqual(['/app/home']);
   });
 });
+
+test.describe('an item that fails to load', () => {
+  test('says so with Try Again, loads on the tap, and loads again when reopened after the server is back', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route(/\/api\/tavrinDevotion\/[0-9a-f-]+$/, (route) =>
+      failing ? route.fulfill({ status: 503, json: { message: 'Unavailable' } }) : route.fallback(),
+    );
+    await page.goto('/app/home');
+    await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('ion-item').click();
+    const shown = devotionPage(page);
+    await expect(shown.getByText('This page could not be loaded.')).toBeVisible();
+    await expect(shown.getByRole('button', { name: 'Try Again' })).toBeVisible();
+
+    // leave and come back once the server answers: the page asks again by itself
+    await page.locator('.shell-tab[data-tab="home"]').click();
+    await expect(home(page).getByText('Today on myTavrin')).toBeVisible();
+    failing = false;
+    await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('ion-item').click();
+    await expect(shown.locator('.content-view-title')).toBeVisible();
+    await expect(shown.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+  });
+
+  test('Try Again asks again and draws the item', async ({ page }) => {
+    let failing = true;
+    await page.route(/\/api\/tavrinDevotion\/[0-9a-f-]+$/, (route) =>
+      failing ? route.fulfill({ status: 503, json: { message: 'Unavailable' } }) : route.fallback(),
+    );
+    await page.goto('/app/home');
+    await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('ion-item').click();
+    const retry = devotionPage(page).getByRole('button', { name: 'Try Again' });
+    await expect(retry).toBeVisible();
+    failing = false;
+    await retry.click();
+    await expect(devotionPage(page).locator('.content-view-title')).toBeVisible();
+    await expect(devotionPage(page).locator('.content-description')).toBeVisible();
+  });
+});

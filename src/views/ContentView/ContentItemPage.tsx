@@ -3,6 +3,7 @@ import { useParams } from 'react-router-dom';
 import type { ContentItem } from '../../../contract/content';
 import { ItemCommentThread } from '../CommentThread';
 import { LoadingScreen } from '../LoadingScreen';
+import { TryAgain } from '../TryAgain';
 import { ContentView } from './ContentView';
 import { useContentItem, type LoadableKind } from './useContentItem';
 import { useReadToEndCompletion } from './useReadToEndCompletion';
@@ -17,6 +18,9 @@ export interface ContentItemPageProps {
   kind: ItemPageKind;
   item: ContentItem | null | undefined;
   isLoading: boolean;
+  /** The item request failed: the page says so and offers `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** Completion margin in pixels. */
   margin: number;
   /** Marks the entry completed in today's programme too (the pages whose items it lists). */
@@ -26,7 +30,7 @@ export interface ContentItemPageProps {
 
 /**
  * An item page: the loading screen while the item loads, then its `ContentView`; reading the
- * description to the end completes the item. A failed load leaves the page empty.
+ * description to the end completes the item. A failed load says so and offers "Try Again".
  */
 export function ContentItemPage({
   pageId,
@@ -34,6 +38,8 @@ export function ContentItemPage({
   kind,
   item,
   isLoading,
+  failed = false,
+  onRetry,
   margin,
   markToday = false,
   mediaHeight,
@@ -50,6 +56,9 @@ export function ContentItemPage({
     <IonPage id={pageId}>
       <IonContent ref={contentRef} scrollEvents onIonScroll={onScroll}>
         {isLoading ? <LoadingScreen /> : null}
+        {!isLoading && failed && onRetry ? (
+          <TryAgain message="This page could not be loaded." onRetry={onRetry} />
+        ) : null}
         {!isLoading && item ? (
           <ContentView
             item={item}
@@ -65,7 +74,10 @@ export function ContentItemPage({
   );
 }
 
-export interface ContentItemScreenOptions extends Omit<ContentItemPageProps, 'id' | 'item' | 'isLoading'> {
+export interface ContentItemScreenOptions extends Omit<
+  ContentItemPageProps,
+  'id' | 'item' | 'isLoading' | 'failed' | 'onRetry'
+> {
   /** Reports the page's screen and its viewed event; `title` is undefined until the item has loaded. */
   useViewedReport: (id: string, title: string | undefined) => void;
 }
@@ -77,8 +89,10 @@ export interface ContentItemScreenOptions extends Omit<ContentItemPageProps, 'id
 export function contentItemScreen({ useViewedReport, ...page }: ContentItemScreenOptions) {
   return function ContentItemScreen() {
     const { id = '' } = useParams<{ id: string }>();
-    const { item, isLoading } = useContentItem(page.kind, id);
+    const { item, isLoading, failed, retry } = useContentItem(page.kind, id);
     useViewedReport(id, item?.title);
-    return <ContentItemPage {...page} id={id} item={item} isLoading={isLoading} />;
+    return (
+      <ContentItemPage {...page} id={id} item={item} isLoading={isLoading} failed={failed} onRetry={retry} />
+    );
   };
 }

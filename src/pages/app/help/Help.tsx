@@ -4,6 +4,7 @@ import { Analytics, Screens } from '../../../core/analytics';
 import { ContentKinds } from '../../../core/content/kinds';
 import { BlockRenderer, type BlockEntry } from '../../../core/registry';
 import { ContentView, useContentItem } from '../../../views/ContentView';
+import { TryAgain } from '../../../views/TryAgain';
 
 export const HELP_MEDIA_HEIGHT = 225;
 
@@ -13,7 +14,7 @@ interface HelpProps {
 
 /** The help item with the link to the about page, then the page's blocks. */
 export default function Help({ blocks }: HelpProps) {
-  const { item } = useContentItem(ContentKinds.help, 'help');
+  const { item, failed, retry } = useContentItem(ContentKinds.help, 'help');
 
   useEffect(() => {
     Analytics.reportScreen(Screens.Help);
@@ -22,6 +23,7 @@ export default function Help({ blocks }: HelpProps) {
   return (
     <IonPage id="help-page">
       <IonContent>
+        {failed ? <TryAgain message="Help could not be loaded." onRetry={retry} /> : null}
         {item ? <ContentView item={item} kind="resources" mediaHeight={HELP_MEDIA_HEIGHT} about /> : null}
         <BlockRenderer blocks={blocks} />
       </IonContent>

@@ -5,11 +5,12 @@ import { Analytics, Events, Screens } from '../../../core/analytics';
 import { ContentKinds } from '../../../core/content/kinds';
 import { ContentView, useContentItem } from '../../../views/ContentView';
 import { LoadingScreen } from '../../../views/LoadingScreen';
+import { TryAgain } from '../../../views/TryAgain';
 
 /** A partner page by id (the about page among them): its content, never completed by reading. */
 export default function PartnerById() {
   const { id = '' } = useParams<{ id: string }>();
-  const { item, isLoading } = useContentItem(ContentKinds.partner, id);
+  const { item, isLoading, failed, retry } = useContentItem(ContentKinds.partner, id);
 
   useEffect(() => {
     Analytics.reportScreen(Screens.Partner);
@@ -20,6 +21,7 @@ export default function PartnerById() {
     <IonPage id="partner-page">
       <IonContent>
         {isLoading ? <LoadingScreen /> : null}
+        {!isLoading && failed ? <TryAgain message="This page could not be loaded." onRetry={retry} /> : null}
         {!isLoading && item ? <ContentView item={item} kind="partner" /> : null}
       </IonContent>
     </IonPage>
