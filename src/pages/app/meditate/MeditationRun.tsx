@@ -147,7 +147,12 @@ export default function MeditationRun() {
   useIonViewWillLeave(leave, [leave]);
   useEffect(() => {
     enter();
-    return leave;
+    // By the time an unmounting page cleans up, React has let go of the audio element.
+    const stream = audio.current;
+    return () => {
+      stream?.pause();
+      leave();
+    };
   }, [enter, leave]);
 
   const load = useCallback(
