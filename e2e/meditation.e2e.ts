@@ -314,4 +314,28 @@ test.describe('meditation', () => {
     await expect(meditatePage(page).getByRole('button', { name: 'Scripture' })).toBeVisible();
     expect(await mediaSession()).toEqual({ title: null, artist: null, state: 'none' });
   });
+
+  test('a visitor finishes a meditation: the refused account update is ignored and nothing asks to sign in', async ({
+    page,
+  }) => {
+    test.slow();
+    await page.clock.install();
+    const dialogs = answerDialogs(page, '1');
+    const accountUpdates: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/auth/update')) accountUpdates.push(response.status());
+    });
+    await page.goto('/app/meditate');
+    await meditatePage(page).getByRole('button', { name: 'Scripture' }).click();
+    await expect(page).toHaveURL(/\/app\/meditate\/scripture$/);
+    const startedBy = await pageNow(page);
+    await expect(runPage(page).locator('.meditation-run__heading')).not.toBeEmpty();
+
+    await forwardTo(page, startedBy + 60_000 + 1_500);
+    await expect.poll(() => dialogs.map((d) => d.message())).toEqual([MINUTES_QUESTION, START_OVER]);
+    await expect.poll(() => accountUpdates).toEqual([401]);
+    await expect(page).toHaveURL(/\/app\/meditate$/);
+    await expect(meditatePage(page).getByRole('button', { name: 'Scripture' })).toBeVisible();
+    await expect(page.locator('ion-modal.sign-in-sheet.show-modal')).toHaveCount(0);
+  });
 });
