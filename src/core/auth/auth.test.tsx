@@ -8,7 +8,7 @@ import { useAuth, type Auth } from './context';
 import { RefreshTokenStore } from './refreshTokenStore';
 import { RoleRoute, decideRoleRoute } from './RoleRoute';
 import { timezoneOffset } from './timezone';
-import { User } from '../../../contract/accounts';
+import { SignInReply, SuccessReply, User } from '../../../contract/accounts';
 import { checkedReply } from '../../test/contractFixture';
 import { Role } from './user';
 
@@ -31,6 +31,9 @@ const member = checkedReply(User, {
   isBanned: false,
 });
 const reply = (status = 200, data: unknown = {}) => ({ status, data });
+const signedIn = (accessToken: string, refreshToken: string, user: User = member) =>
+  reply(200, checkedReply(SignInReply, { accessToken, refreshToken, user }));
+const succeeded = () => reply(200, checkedReply(SuccessReply, { success: true }));
 const httpError = (status: number) =>
   Object.assign(new Error(`status ${status}`), { response: { status, data: {} } });
 
@@ -79,9 +82,7 @@ function renderAuth(children?: React.ReactNode) {
 }
 
 async function signIn(current: { auth: Auth }) {
-  post.mockResolvedValueOnce(
-    reply(200, { accessToken: 'access-1', refreshToken: 'refresh-1', user: member }),
-  );
+  post.mockResolvedValueOnce(signedIn('access-1', 'refresh-1'));
   await act(() => current.auth.login({ email: member.email, password: 'secret' }));
   await screen.findByText('signed in as Ann');
 }
@@ -95,9 +96,7 @@ beforeEach(() => {
 describe('AuthProvider', () => {
   it('restores a stored sign-in at start, holding the fresh tokens', async () => {
     await RefreshTokenStore.saveRefreshToken('stored');
-    post.mockResolvedValueOnce(
-      reply(200, { accessToken: 'access-2', refreshToken: 'rotated', user: member }),
-    );
+    post.mockResolvedValueOnce(signedIn('access-2', 'rotated'));
     renderAuth();
     expect(screen.getByText('restoring')).toBeTruthy();
     await screen.findByText('signed in as Ann');
@@ -132,9 +131,7 @@ describe('AuthProvider', () => {
     const save = vi.spyOn(RefreshTokenStore, 'saveRefreshToken').mockImplementation(async (token) => {
       seen.push(`save ${token} (held: "${TokenHolder.accessToken}")`);
     });
-    post.mockResolvedValueOnce(
-      reply(200, { accessToken: 'access-1', refreshToken: 'refresh-1', user: member }),
-    );
+    post.mockResolvedValueOnce(signedIn('access-1', 'refresh-1'));
     const onSuccess = vi.fn(() => seen.push(`callback: ${screen.getByRole('paragraph').textContent}`));
 
     await act(() => current.auth.login({ email: member.email, password: 'secret' }, { onSuccess }));
@@ -153,7 +150,7 @@ describe('AuthProvider', () => {
     const current = renderAuth();
     await screen.findByText('signed out');
     await signIn(current);
-    post.mockResolvedValueOnce(reply(200, { success: true }));
+    post.mockResolvedValueOnce(succeeded());
     const followUp = vi.fn(async () => {
       expect(screen.getByText('signed in as Ann')).toBeTruthy();
       expect(TokenHolder.accessToken).toBe('');
@@ -171,7 +168,7 @@ describe('AuthProvider', () => {
   it('logs out with an empty refresh token when none is stored', async () => {
     const current = renderAuth();
     await screen.findByText('signed out');
-    post.mockResolvedValueOnce(reply(200, { success: true }));
+    post.mockResolvedValueOnce(succeeded());
     await act(() => current.auth.logout());
     expect(post).toHaveBeenCalledWith('/auth/logout', { refreshToken: '' });
   });
@@ -200,7 +197,7 @@ describe('AuthProvider', () => {
     await act(() => expect(current.auth.deleteUser()).rejects.toThrow());
     expect(screen.getByText('signed in as Ann')).toBeTruthy();
 
-    del.mockResolvedValueOnce(reply(200, { success: true }));
+    del.mockResolvedValueOnce(succeeded());
     await act(() => current.auth.deleteUser());
     expect(del).toHaveBeenLastCalledWith('user/delete');
     expect(screen.getByText('signed out')).toBeTruthy();
@@ -214,9 +211,7 @@ describe('AuthProvider', () => {
     await signIn(current);
     const renewal = vi.mocked(setTokenRenewal).mock.calls.at(-1)?.[0] as TokenRenewal;
 
-    post.mockResolvedValueOnce(
-      reply(200, { accessToken: 'access-3', refreshToken: 'refresh-3', user: member }),
-    );
+    post.mockResolvedValueOnce(signedIn('access-3', 'refresh-3'));
     await expect(renewal()).resolves.toBe('access-3');
     expect(post).toHaveBeenLastCalledWith(
       '/auth/refresh',
@@ -266,9 +261,7 @@ describe('RoleRoute', () => {
     [Role.Client, 'root page'],
   ])('with role %i required, a content manager sees "%s"', async (role, text) => {
     await RefreshTokenStore.saveRefreshToken('stored');
-    post.mockResolvedValueOnce(
-      reply(200, { accessToken: 'a', refreshToken: 'r', user: { ...member, role: Role.ContentManger } }),
-    );
+    post.mockResolvedValueOnce(signedIn('a', 'r', { ...member, role: Role.ContentManger }));
     renderAt('/admin/tags', role);
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
   });

@@ -8,6 +8,13 @@ import { BlockRenderer, registerBlock } from './blocks';
 import { ContentTypeRegistry, registerContentType } from './contentTypes';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { PageRegistry, registerPage } from './pages';
+import { PageRecord } from '../../../contract/pages';
+import { checkedReply } from '../../test/contractFixture';
+
+const pageReply = (name: string, props: PageRecord['props']) => ({
+  data: checkedReply(PageRecord, { name, path: '/', props }),
+  status: 200,
+});
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('../api/ApiClient', () => ({ ApiClient: api }));
@@ -38,7 +45,7 @@ describe('registered page', () => {
     expect(PageRegistry.get('Login Test')?.screen).toBe(Greeting);
     expect(screen.getByRole('heading', { name: 'Loading...' })).toBeTruthy();
     expect(api.get).toHaveBeenCalledWith('/page/Login%20Test');
-    answer({ data: { props: { greeting: 'Hello again.' } }, status: 200 });
+    answer(pageReply('Login Test', { greeting: 'Hello again.' }));
     expect(await screen.findByText('Hello again.')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
   });
@@ -67,7 +74,7 @@ describe('registered lazy page', () => {
   }
 
   beforeEach(() => {
-    api.get.mockReset().mockResolvedValue({ data: { props: { greeting: 'Hello again.' } }, status: 200 });
+    api.get.mockReset().mockResolvedValue(pageReply('Lazy Test', { greeting: 'Hello again.' }));
   });
 
   test('is listed before its module loads, which it fetches alongside its values, once', async () => {

@@ -4,17 +4,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createQueryClient } from '../../core/query/client';
 import { ContentDescription, stopPlayback } from './ContentDescription';
 import { TAGGER_SETTINGS, resetTaggerForTests } from './tagger';
+import { questionReply } from '../../test/contractFixture';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('../../core/api/ApiClient', () => ({ ApiClient: api }));
 
-const question = (id: string, title: string) => ({
-  id,
-  type: 'multiple_choice',
-  totalAnswers: 0,
-  responses: [],
-  answers: [{ id: `${id}-a`, title, correctAnswer: true, totalAnswers: 0 }],
-});
+const question = (id: string, title: string) =>
+  questionReply({ id, answers: [{ id: `${id}-a`, title, correctAnswer: true, totalAnswers: 0 }] });
 
 function draw(body: string) {
   return render(

@@ -4,7 +4,8 @@ import { render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createQueryClient } from '../../core/query/client';
-import { contentItemReply } from '../../test/contractFixture';
+import { ContentActionReply } from '../../../contract/content';
+import { checkedReply, contentItemReply } from '../../test/contractFixture';
 import { SignInPromptContext } from '../signInPrompt';
 import { FavoriteButton } from './FavoriteButton';
 import { ShareButton } from './ShareButton';
@@ -61,22 +62,23 @@ describe('FavoriteButton', () => {
     let answer!: (reply: unknown) => void;
     api.post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const client = draw(<FavoriteButton itemId={ID} kind="TavrinDevotion" favorited={0} />);
-    client.setQueryData(['TavrinDevotion', ID], { id: ID, favorited: 0, favorites: 2 });
+    const cached = contentItemReply({ id: ID, favorited: 0, favorites: 2 });
+    client.setQueryData(['TavrinDevotion', ID], cached);
 
     await userEvent.click(heart());
     expect(api.post).toHaveBeenCalledWith(`/TavrinDevotion/action/favorite/${ID}`);
     await waitFor(() => expect(heart().disabled).toBe(true));
     expect(heart().classList.contains('wobble')).toBe(true);
 
-    answer({ data: { value: true }, status: 200 });
+    answer({ data: checkedReply(ContentActionReply, { value: true }), status: 200 });
     await waitFor(() => expect(heart().getAttribute('data-favorited')).toBe('1'));
     expect(heart().disabled).toBe(false);
-    expect(client.getQueryData(['TavrinDevotion', ID])).toEqual({ id: ID, favorited: 1, favorites: 3 });
+    expect(client.getQueryData(['TavrinDevotion', ID])).toEqual({ ...cached, favorited: 1, favorites: 3 });
   });
 
-  test('a falsy result shows the button outlined; a failure leaves it as it was and enabled', async () => {
+  test('a false result shows the button outlined; a failure leaves it as it was and enabled', async () => {
     api.post
-      .mockResolvedValueOnce({ data: { value: 0 }, status: 200 })
+      .mockResolvedValueOnce({ data: checkedReply(ContentActionReply, { value: false }), status: 200 })
       .mockRejectedValueOnce(new Error('offline'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     draw(<FavoriteButton itemId={ID} kind="resources" favorited={1} />);

@@ -6,6 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { ContentKinds } from '../../core/content/kinds';
 import { createQueryClient } from '../../core/query/client';
 import { keys } from '../../core/query/keys';
+import { ContentActionReply, type ContentItem } from '../../../contract/content';
+import { checkedReply, contentItemReply, homeEntryReply } from '../../test/contractFixture';
 import { useContentItem } from './useContentItem';
 import { useReadToEndCompletion } from './useReadToEndCompletion';
 
@@ -74,11 +76,11 @@ function Devotion({ markToday = true }: { markToday?: boolean }) {
   );
 }
 
-async function open(item: Record<string, unknown>, options: { today?: unknown[]; markToday?: boolean } = {}) {
+async function open(item: Partial<ContentItem>, options: { today?: unknown[]; markToday?: boolean } = {}) {
   const client = createQueryClient();
   if (options.today) client.setQueryData(keys.daily.today(), options.today);
   api.get.mockResolvedValue({
-    data: { id: ID, title: 'Walking in Light', body: '<p>Text</p>', ...item },
+    data: contentItemReply({ id: ID, title: 'Walking in Light', body: '<p>Text</p>', ...item }),
     status: 200,
   });
   render(
@@ -107,13 +109,15 @@ describe('completion by reading to the end', () => {
   beforeEach(() => {
     Object.assign(layout, { descriptionEnd: 3000, scrollHeight: 3200, scrollTop: 0 });
     api.get.mockReset();
-    api.post.mockReset().mockResolvedValue({ data: { value: true }, status: 200 });
+    api.post
+      .mockReset()
+      .mockResolvedValue({ data: checkedReply(ContentActionReply, { value: true }), status: 200 });
   });
 
   test('completes once past the margin: item, today entry, call and toast', async () => {
     const today = [
-      { id: 'verse-1', type: 'Verse', completed: 0 },
-      { id: ID, type: 'Devotion', completed: 0 },
+      homeEntryReply({ id: 'verse-1', type: 'Verse', completed: 0 }),
+      homeEntryReply({ id: ID, type: 'Devotion', completed: 0 }),
     ];
     const client = await open({ complete: 0 }, { today });
 
@@ -164,18 +168,15 @@ describe('completion by reading to the end', () => {
     warn.mockRestore();
   });
 
-  test.each([
-    ['already complete', { complete: 1 }],
-    ['without the flag', {}],
-  ])('an item %s is not completed again', async (_name, flags) => {
-    await open(flags);
+  test('an item already complete is not completed again', async () => {
+    await open({ complete: 1 });
     scrollTo(2500);
     expect(completionCalls()).toHaveLength(0);
     expect(toasts()).toHaveLength(0);
   });
 
   test('pages that do not mark today leave the programme alone', async () => {
-    const today = [{ id: ID, type: 'Devotion', completed: 0 }];
+    const today = [homeEntryReply({ id: ID, type: 'Devotion', completed: 0 })];
     const client = await open({ complete: 0 }, { today, markToday: false });
     scrollTo(2500);
     expect(completionCalls()).toHaveLength(1);

@@ -8,7 +8,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createMemorySink, setAnalyticsSink, type AnalyticsReport } from '../../../core/analytics';
 import { createQueryClient } from '../../../core/query/client';
 import { keys } from '../../../core/query/keys';
-import { contentItemReply, homeEntryReply } from '../../../test/contractFixture';
+import { PageRecord } from '../../../../contract/pages';
+import { checkedReply, contentItemReply, homeEntryReply } from '../../../test/contractFixture';
 import { HomePage } from './Home';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
@@ -32,6 +33,7 @@ const newest = [
   contentItemReply({ id: 'n2', title: 'No picture' }),
 ];
 
+const homePage = checkedReply(PageRecord, { name: 'Home' });
 const sink: { __analytics?: AnalyticsReport[] } = {};
 
 let pathname = '';
@@ -71,7 +73,7 @@ describe('home page', () => {
         '/content/weekly': weekly,
         '/resources': newest,
       };
-      return { data: path.startsWith('/page/') ? {} : data[path], status: 200 };
+      return { data: path.startsWith('/page/') ? homePage : data[path], status: 200 };
     });
   });
   afterEach(() => setAnalyticsSink(null));
@@ -160,7 +162,7 @@ describe('home page', () => {
     api.get.mockImplementation(async (path: string) => {
       if (path === '/daily/today') throw new Error('500');
       return {
-        data: path === '/content/weekly' ? weekly : path.startsWith('/page/') ? {} : undefined,
+        data: path === '/content/weekly' ? weekly : path.startsWith('/page/') ? homePage : undefined,
         status: 200,
       };
     });

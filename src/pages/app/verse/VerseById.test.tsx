@@ -6,6 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { createMemorySink, setAnalyticsSink, type AnalyticsReport } from '../../../core/analytics';
 import { createQueryClient } from '../../../core/query/client';
 import { PageRegistry } from '../../../core/registry';
+import { checkedReply, contentItemReply } from '../../../test/contractFixture';
+import { PageRecord } from '../../../../contract/pages';
 import { VerseByIdPage } from '.';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
@@ -51,7 +53,8 @@ describe('verse page', () => {
     sink.__analytics = [];
     setAnalyticsSink(createMemorySink(sink));
     api.get.mockReset().mockImplementation((path: string) => {
-      if (path.startsWith('/page/')) return Promise.resolve({ data: {}, status: 200 });
+      if (path.startsWith('/page/'))
+        return Promise.resolve({ data: checkedReply(PageRecord, { name: 'Verse By Id' }), status: 200 });
       return new Promise((resolve, reject) => {
         answer = resolve;
         fail = reject;
@@ -77,7 +80,10 @@ describe('verse page', () => {
       { kind: 'event', name: 'Verse_Viewed', params: { id: ID } },
     ]);
 
-    answer({ data: { id: ID, title: 'Be still', body: '<p>Psalm 46:10</p>', complete: 1 }, status: 200 });
+    answer({
+      data: contentItemReply({ id: ID, title: 'Be still', body: '<p>Psalm 46:10</p>', complete: 1 }),
+      status: 200,
+    });
     expect(await screen.findByText('Be still')).toBeTruthy();
     expect(document.getElementById('suspense-loading')).toBeNull();
     expect(screen.getByTestId('content-media').style.height).toBe('425px');
