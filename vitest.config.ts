@@ -1,5 +1,22 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+
+function backendTests(
+  name: string,
+  extra: { globalSetup?: string[]; testTimeout?: number; hookTimeout?: number } = {},
+): TestProjectInlineConfiguration {
+  return {
+    extends: true,
+    test: {
+      name,
+      include: ['server/**/*.test.ts'],
+      environment: 'node',
+      testTimeout: 20000,
+      hookTimeout: 30000,
+      ...extra,
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -28,18 +45,18 @@ export default defineConfig({
           environment: 'node',
         },
       },
-      {
-        extends: true,
-        test: {
-          name: 'server',
-          include: ['server/**/*.test.ts'],
-          environment: 'node',
-          // Sign-ins spend a deliberately costly password hash (128 MiB of scrypt): under a fully loaded
-          // machine a test with a few of them takes tens of seconds.
-          testTimeout: 60000,
-          hookTimeout: 60000,
-        },
-      },
+      backendTests('server'),
+      // `npm run test:pg`: the same backend tests once more, on PostgreSQL
+      ...(process.env.TEST_POSTGRES === '1'
+        ? [
+            backendTests('server-postgres', {
+              globalSetup: ['server/test/postgresCluster.ts'],
+              // every test server migrates a database of its own over the network
+              testTimeout: 60000,
+              hookTimeout: 90000,
+            }),
+          ]
+        : []),
     ],
   },
 });

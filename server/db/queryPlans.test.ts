@@ -7,7 +7,9 @@ import { idsOf } from '../test/content';
 /*
  * Reads SQLite's plan of every query the list routes really run. A list must find its rows through an
  * index, in the order it returns them: a full scan or a temporary sort grows with the library, and on
- * SQLite (which runs on the main thread) one slow query holds up every other request.
+ * SQLite (which runs on the main thread) one slow query holds up every other request. The PostgreSQL
+ * pass reads SQLite's plans too: PostgreSQL picks its plans by the cost of a demo-sized library, which
+ * says nothing of a large one, while SQLite's planner follows the indexes it is given.
  */
 
 interface Ran {
@@ -56,7 +58,7 @@ async function planOf(q: Ran): Promise<string[]> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer({ seed: 'demo', queryLog: record });
+  server = await startTestServer({ seed: 'demo', queryLog: record, sqliteOnly: true });
   member = await addMember(server);
   const [resource] = await idsOf(server, 'resources');
   const [track] = await idsOf(server, 'parentTracks');

@@ -64,7 +64,8 @@ async function freshPostgresDatabase(base: string): Promise<{ url: string; drop:
  * A real server on a free port over a freshly migrated database in a temporary DATA_DIR.
  * `seed: 'demo'` fills it with the demo content; extra environment overrides any setting;
  * `queryLog` sees every query the server runs; `prepare` may lay out files in DATA_DIR before the
- * server starts.
+ * server starts; `sqliteOnly` keeps a test that reads SQLite's own output (its query plans) on SQLite
+ * in the PostgreSQL pass as well.
  */
 export async function startTestServer(
   opts: {
@@ -72,11 +73,12 @@ export async function startTestServer(
     env?: Record<string, string>;
     queryLog?: LogConfig;
     prepare?: (dataDir: string) => void;
+    sqliteOnly?: boolean;
   } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'mytavrin-test-'));
   opts.prepare?.(dataDir);
-  const postgresBase = process.env.TEST_DATABASE_URL;
+  const postgresBase = opts.sqliteOnly ? undefined : process.env.TEST_DATABASE_URL;
   const postgres = postgresBase ? await freshPostgresDatabase(postgresBase) : undefined;
   const config = loadConfig({
     ...(postgres ? { DATABASE_URL: postgres.url } : {}),

@@ -95,6 +95,24 @@ describe('threads', () => {
     });
   });
 
+  test("one member's simultaneous likes of a comment take turns: six leave it unliked", async () => {
+    const [author, fan] = await Promise.all([addMember(server), addMember(server)]);
+    const made = (await comment('resources', { body: 'liked', parentContentId: resource }, author.token)).body
+      .comment;
+    const likes = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        server.post(`/api/resources/action/comment/favorite/${made.id}`, undefined, fan.token),
+      ),
+    );
+    expect(likes.map((r) => r.body.value).sort()).toEqual([false, false, false, true, true, true]);
+    const rows = await server.db
+      .selectFrom('comment_favorites')
+      .selectAll()
+      .where('comment_id', '=', made.id)
+      .execute();
+    expect(rows).toHaveLength(0);
+  });
+
   test.each([
     ['neither parent', { body: 'hi' }, 'Comment should have parent content or parent comment'],
     ['an empty body', { body: '', parentContentId: 'x' }, expect.stringMatching(/body/)],

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Comment, CommentTypeName, ReplyComment } from '../../../contract/comments';
 import type { Db } from '../../db';
+import { lockMember } from '../../db/portable';
 import type { CommentRow } from '../../db/schema';
 import { newId, nowIso } from '../../lib/ids';
 import { noticeComment, noticeCommentLiked } from '../inbox/notices';
@@ -204,6 +205,7 @@ export async function deleteComment(db: Db, id: string): Promise<void> {
 /** Flips the member's like of a comment; resolves to the new state. */
 export function toggleCommentFavorite(db: Db, commentId: string, userId: string): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
+    await lockMember(trx, userId);
     const removed = await trx
       .deleteFrom('comment_favorites')
       .where('comment_id', '=', commentId)

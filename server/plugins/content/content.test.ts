@@ -109,6 +109,19 @@ describe('content actions', () => {
     expect(await actionRows(help.id, 'favorite')).toHaveLength(0);
   });
 
+  test("one member's simultaneous toggles take turns: six leave no mark", async () => {
+    const member = await addMember(server);
+    const [item] = await idsOf(server, 'resources');
+    const toggles = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        server.post(`/api/resources/action/favorite/${item}`, undefined, member.token),
+      ),
+    );
+    expect(toggles.map((r) => r.body.value).sort()).toEqual([false, false, false, true, true, true]);
+    const marks = await actionRows(item!, 'favorite');
+    expect(marks.filter((row) => row.user_id === member.id)).toHaveLength(0);
+  });
+
   test('the devotion is acted on under either spelling of its name', async () => {
     const member = await addMember(server);
     const id = (await idsOf(server, 'tavrinDevotion')).at(-1);

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { TagRef } from '../../../contract/content';
 import type { Db } from '../../db';
+import { lockMember } from '../../db/portable';
 import type { ContentRow } from '../../db/schema';
 import { newId, nowIso } from '../../lib/ids';
 import { dataOf, parsePicture } from './model';
@@ -293,6 +294,7 @@ export async function recordOnce(
 /** Flips the member's favourite mark in one transaction; resolves to the new state. */
 export function toggleFavorite(db: Db, userId: string, contentId: string): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
+    await lockMember(trx, userId);
     const removed = await trx
       .deleteFrom('content_actions')
       .where('user_id', '=', userId)
@@ -300,7 +302,6 @@ export function toggleFavorite(db: Db, userId: string, contentId: string): Promi
       .where('action', '=', 'favorite')
       .executeTakeFirst();
     if (Number(removed.numDeletedRows) > 0) return false;
-    // A concurrent toggle of the same member may have inserted first; the mark is set either way.
     await trx
       .insertInto('content_actions')
       .values({
