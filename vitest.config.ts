@@ -1,18 +1,16 @@
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-function backendTests(
-  name: string,
-  extra: { globalSetup?: string[]; testTimeout?: number; hookTimeout?: number } = {},
-): TestProjectInlineConfiguration {
+function backendTests(name: string, extra: { globalSetup?: string[] } = {}): TestProjectInlineConfiguration {
   return {
     extends: true,
     test: {
       name,
       include: ['server/**/*.test.ts'],
       environment: 'node',
-      testTimeout: 20000,
-      hookTimeout: 30000,
+      // password hashing and migrations are slow while every file runs at once on a busy machine
+      testTimeout: 60000,
+      hookTimeout: 90000,
       ...extra,
     },
   };
@@ -48,14 +46,7 @@ export default defineConfig({
       backendTests('server'),
       // `npm run test:pg`: the same backend tests once more, on PostgreSQL
       ...(process.env.TEST_POSTGRES === '1'
-        ? [
-            backendTests('server-postgres', {
-              globalSetup: ['server/test/postgresCluster.ts'],
-              // every test server migrates a database of its own over the network
-              testTimeout: 60000,
-              hookTimeout: 90000,
-            }),
-          ]
+        ? [backendTests('server-postgres', { globalSetup: ['server/test/postgresCluster.ts'] })]
         : []),
     ],
   },
