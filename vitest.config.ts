@@ -1,7 +1,14 @@
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-function backendTests(name: string, extra: { globalSetup?: string[] } = {}): TestProjectInlineConfiguration {
+/**
+ * The backend tests of one database. `*.postgres.test.ts` files test what only PostgreSQL offers (two
+ * instances on one database) and run in the PostgreSQL pass alone.
+ */
+function backendTests(
+  name: string,
+  extra: { globalSetup?: string[]; exclude?: string[] } = {},
+): TestProjectInlineConfiguration {
   return {
     extends: true,
     test: {
@@ -43,7 +50,7 @@ export default defineConfig({
           environment: 'node',
         },
       },
-      backendTests('server'),
+      backendTests('server', { exclude: ['server/**/*.postgres.test.ts'] }),
       // `npm run test:pg`: the same backend tests once more, on PostgreSQL
       ...(process.env.TEST_POSTGRES === '1'
         ? [backendTests('server-postgres', { globalSetup: ['server/test/postgresCluster.ts'] })]

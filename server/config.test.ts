@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { DEFAULT_WEB_PUSH_HOSTS, loadConfig, type ServerConfig } from './config';
+import { REGISTRATION_GOAL_ID } from './plugins/goals/registrationGoal';
 
 let dataDir: string;
 beforeEach(() => {
@@ -27,6 +28,7 @@ describe('loadConfig', () => {
         allowedAppOrigins: [],
         smtpUrl: undefined,
         authRateLimit: { perIp: 20, perAccount: 10 },
+        trustProxy: false,
         clientDir: undefined,
         logLevel: 'info',
         analyticsConsole: false,
@@ -45,6 +47,14 @@ describe('loadConfig', () => {
         publicUrl: 'https://app.example.test',
         webPush: { subject: 'https://app.example.test', hosts: DEFAULT_WEB_PUSH_HOSTS },
       },
+    ],
+    ['a trusted proxy by word', { TRUST_PROXY: 'on' }, { trustProxy: true }],
+    ['a trusted proxy switched off', { TRUST_PROXY: 'false' }, { trustProxy: false }],
+    ['trusted proxies by hop count', { TRUST_PROXY: '2' }, { trustProxy: 2 }],
+    [
+      'trusted proxies by address',
+      { TRUST_PROXY: ' 10.0.0.1, ,10.1.0.0/16 ' },
+      { trustProxy: '10.0.0.1,10.1.0.0/16' },
     ],
     [
       'further app origins are cut to their origins',
@@ -78,6 +88,7 @@ describe('loadConfig', () => {
   test('client settings: video hosts by default, CLIENT_* names, lists split, empty values left out', () => {
     expect(load().client).toEqual({
       videoHosts: ['youtube.com', 'www.youtube.com', 'youtu.be', 'vimeo.com', 'player.vimeo.com'],
+      registrationGoalId: REGISTRATION_GOAL_ID,
     });
     expect(
       load({
@@ -89,6 +100,7 @@ describe('loadConfig', () => {
       }).client,
     ).toEqual({
       videoHosts: ['a.example.test', 'b.example.test'],
+      registrationGoalId: REGISTRATION_GOAL_ID,
       shareBaseUrl: 'https://app.example.test',
       linkHostSuffix: 'app.example.test',
       apiBaseUrl: 'https://api.example.test',

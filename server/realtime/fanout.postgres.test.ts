@@ -7,11 +7,10 @@ import { addMember } from '../test/members';
 import { connectMember, type MemberSocket } from '../test/sockets';
 import { memberRoom } from '.';
 
-/** A PostgreSQL server to make a database of this test's own on; the SQLite pass skips it. */
-const serverUrl = process.env.TEST_PG_URL ?? process.env.DATABASE_URL;
-const usesPostgres = !!serverUrl && /^postgres(ql)?:/.test(serverUrl);
+/** The PostgreSQL server of the PostgreSQL pass (`npm run test:pg`), the only pass that runs this file. */
+const serverUrl = process.env.TEST_DATABASE_URL;
 
-describe.skipIf(!usesPostgres)('two instances on one PostgreSQL database', () => {
+describe('two instances on one PostgreSQL database', () => {
   const database = `fanout_${process.pid}_${Date.now()}`;
   let admin: pg.Client;
   let one: TestServer;
@@ -19,6 +18,7 @@ describe.skipIf(!usesPostgres)('two instances on one PostgreSQL database', () =>
   let socket: MemberSocket | undefined;
 
   beforeAll(async () => {
+    if (!serverUrl) throw new Error('This test runs in the PostgreSQL pass only: npm run test:pg');
     admin = new pg.Client({ connectionString: serverUrl });
     await admin.connect();
     await admin.query(`CREATE DATABASE ${database}`);
