@@ -163,7 +163,8 @@ describe('bad input gets a 4xx with a message, never a 500', () => {
 
 describe('files of the data folder', () => {
   test('database, secrets and outbox are readable by the server user only', async () => {
-    const server = await startTestServer({ env: { TOKEN_SECRET: '' } });
+    // the database files are SQLite's: the PostgreSQL pass checks them on SQLite too
+    const server = await startTestServer({ env: { TOKEN_SECRET: '' }, sqliteOnly: true });
     try {
       const { user } = await registerMember(server);
       await server.post('/api/auth/forgotpassword', {

@@ -115,6 +115,8 @@ function createServer(config: ServerConfig, logger: boolean): FastifyInstance {
         }
       : false,
     bodyLimit: BODY_LIMIT,
+    // The default 10 s (meant to catch a plugin that never calls done) passes on a machine busy enough.
+    pluginTimeout: 60_000,
     trustProxy: trustProxyOption(config.trustProxy),
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     schemaController: { compilersFactory: { buildValidator: validatorFactory() } },

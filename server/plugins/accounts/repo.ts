@@ -26,7 +26,11 @@ export interface NewAccount {
   role?: number;
 }
 
-/** Inserts the account; resolves to null when the address is already taken (checked by the unique index). */
+/**
+ * Inserts the account; resolves to null when the address is already taken (checked by the unique index).
+ * A taken address is no statement error: inside a transaction PostgreSQL would refuse every later
+ * statement of it.
+ */
 export async function createUser(db: Db, account: NewAccount): Promise<UserRow | null> {
   const now = nowIso();
   const row: UserRow = {
@@ -44,13 +48,12 @@ export async function createUser(db: Db, account: NewAccount): Promise<UserRow |
     created_at: now,
     updated_at: now,
   };
-  try {
-    await db.insertInto('users').values(row).execute();
-    return row;
-  } catch (error) {
-    if (isUniqueViolation(error)) return null;
-    throw error;
-  }
+  const inserted = await db
+    .insertInto('users')
+    .values(row)
+    .onConflict((oc) => oc.column('email_lower').doNothing())
+    .executeTakeFirst();
+  return Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0 ? row : null;
 }
 
 /** Applies the changes; resolves to the new row, or null when a new address is already taken. */
