@@ -1,20 +1,9 @@
-import { PostgresAdapter, type CreateTableBuilder, type Kysely, type Transaction } from 'kysely';
+import { PostgresAdapter, type Kysely, type Transaction } from 'kysely';
 import type { Database } from './schema';
 
 /** Takes any handle, whatever its table types: a database, a transaction or a migration's handle. */
 export function isPostgres(db: Pick<Kysely<unknown>, 'getExecutor'>): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
-}
-
-/** A numeric, self-incrementing primary key on both dialects. */
-export function serialId<T extends string>(
-  db: Kysely<unknown>,
-  table: CreateTableBuilder<T, never>,
-  name = 'id',
-): CreateTableBuilder<T, never> {
-  return isPostgres(db)
-    ? table.addColumn(name, 'serial', (c) => c.primaryKey())
-    : table.addColumn(name, 'integer', (c) => c.primaryKey().autoIncrement());
 }
 
 /** SQLite and PostgreSQL both report a unique-index conflict in their own way. */

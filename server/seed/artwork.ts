@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { PictureSpec } from './pictures';
+import type { DemoArtwork } from './pictures';
 
 const escapeXml = (text: string) =>
   text.replace(
@@ -22,7 +22,7 @@ function wrap(text: string, width: number): string[] {
 }
 
 /** A gradient card with its title; video cards get a play mark, badges are round. */
-export function svgPicture(picture: PictureSpec): string {
+export function svgPicture(picture: DemoArtwork): string {
   const [from, to] = picture.colors;
   const gradient = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
   if (picture.kind === 'badge') {

@@ -1,10 +1,10 @@
 import type { Kysely } from 'kysely';
 import { MemberAction } from '../../contract/goals';
 import type { Database, NewGoal } from '../db/schema';
-import { nowIso } from '../lib/ids';
+import { nowIso } from '../lib/clock';
 import { insertGoals } from '../plugins/goals/repo';
 import { REGISTRATION_GOAL_ID } from '../plugins/goals/registrationGoal';
-import { demoPicture, type PictureSpec } from './pictures';
+import { demoPicture, type DemoArtwork } from './pictures';
 
 export interface DemoGoal {
   key: string;
@@ -180,8 +180,8 @@ const DONE_COLORS: [string, string][] = [
 ];
 
 /** Badge pictures of the demo goals: grey while open, coloured once completed. */
-export function goalPictures(): PictureSpec[] {
-  return DEMO_GOALS.flatMap((g, i): PictureSpec[] => [
+export function goalPictures(): DemoArtwork[] {
+  return DEMO_GOALS.flatMap((g, i): DemoArtwork[] => [
     { file: `goal-${g.key}.svg`, title: g.title, kind: 'badge', colors: ['#7b8794', '#3e4c59'] },
     {
       file: `goal-${g.key}-done.svg`,

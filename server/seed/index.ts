@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Db } from '../db';
 import type { Database, NewContent } from '../db/schema';
-import { clockNow } from '../plugins/content/clock';
+import { clockNow } from '../lib/clock';
 import { rowFromRecord } from '../plugins/content/model';
 import { seedCommunity } from './community';
 import { DEVOTIONS, type DemoDevotion } from './devotions';

@@ -13,7 +13,7 @@ import {
 /** Where the client build serves the generated demo pictures. */
 export const DEMO_PICTURE_BASE = '/assets/demo/';
 
-export interface PictureSpec {
+export interface DemoArtwork {
   file: string;
   title: string;
   kind: 'card' | 'video' | 'badge';
@@ -41,8 +41,8 @@ export const BADGES: Record<string, string> = {
 };
 
 /** Every picture the demo content refers to, for the generator. */
-export function demoPictures(): PictureSpec[] {
-  const list: PictureSpec[] = [];
+export function demoPictures(): DemoArtwork[] {
+  const list: DemoArtwork[] = [];
   for (let i = 0; i < VERSE_PICTURES; i++) {
     list.push({ file: `verse-${i + 1}.svg`, title: "Today's Verse", kind: 'card', colors: palette(i) });
   }

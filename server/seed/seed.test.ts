@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { setClock } from '../plugins/content/clock';
+import { setClock } from '../lib/clock';
 import { addMember } from '../test/members';
 import { startTestServer, type TestServer } from '../test/harness';
 import { seedDemo, SEED_DAYS_AROUND } from '.';

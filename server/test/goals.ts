@@ -1,5 +1,6 @@
 import type { MemberAction } from '../../contract/goals';
-import { newId, nowIso } from '../lib/ids';
+import { nowIso } from '../lib/clock';
+import { newId } from '../lib/ids';
 import { insertPost } from '../plugins/wall/repo';
 import type { TestServer } from './harness';
 

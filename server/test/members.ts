@@ -1,5 +1,6 @@
 import { issueRefreshToken } from '../plugins/accounts/refresh';
-import { newId, nowIso } from '../lib/ids';
+import { nowIso } from '../lib/clock';
+import { newId } from '../lib/ids';
 import { createTokenService } from '../lib/tokens';
 import type { TestServer } from './harness';
 

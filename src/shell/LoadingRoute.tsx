@@ -2,7 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { isInAppPath } from './inAppPath';
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingPage } from './LoadingPage';
 
 /** How long /loading shows before it moves on to its `pathname`. */
 export const LOADING_ROUTE_DELAY_MS = 2000;
@@ -25,5 +25,5 @@ export function LoadingRoute() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target, location.key]);
 
-  return <LoadingScreen />;
+  return <LoadingPage />;
 }

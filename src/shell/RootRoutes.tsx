@@ -9,7 +9,7 @@ import { LoginPage } from '../pages/login';
 import { RegisterPage } from '../pages/register';
 import { UpdatePasswordPage } from '../pages/updatePassword';
 import { LoadingRoute } from './LoadingRoute';
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingPage } from './LoadingPage';
 import { usePrefetchScreens } from './prefetchScreens';
 import { RootRedirect } from './RootRedirect';
 import { TabShell } from './tabs/TabShell';
@@ -33,7 +33,7 @@ export function RootRoutes() {
           <Route
             path="/admin/*"
             element={
-              <Suspense fallback={<LoadingScreen />}>
+              <Suspense fallback={<LoadingPage />}>
                 <AdminConsole />
               </Suspense>
             }

@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import { serialId } from '../portable';
+import { PostgresAdapter, type Kysely } from 'kysely';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export async function up(db: Kysely<any>): Promise<void> {
@@ -136,7 +135,13 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addPrimaryKeyConstraint('content_children_pk', ['parent_id', 'child_id'])
     .execute();
 
-  await serialId(db, db.schema.createTable('tag_types'))
+  // A numeric, self-incrementing key on both dialects, written out here so the migration stays as it ran.
+  const tagTypes = db.schema.createTable('tag_types');
+  await (
+    db.getExecutor().adapter instanceof PostgresAdapter
+      ? tagTypes.addColumn('id', 'serial', (c) => c.primaryKey())
+      : tagTypes.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  )
     .addColumn('name', 'text', (c) => c.notNull().unique())
     .addColumn('weight', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();

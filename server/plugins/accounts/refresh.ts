@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../../db';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 
 /** How long one sign-in lasts at most, however often its token is renewed. */
 export const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;

@@ -1,7 +1,8 @@
 import type { Db } from '../../db';
 import { isUniqueViolation } from '../../db/portable';
 import type { UserRow, UserUpdate } from '../../db/schema';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 
 export const normalEmail = (email: string): string => email.trim().toLowerCase();
 

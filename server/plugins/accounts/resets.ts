@@ -1,5 +1,6 @@
 import type { Db } from '../../db';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 import { hashToken, newToken } from './refresh';
 
 export const RESET_LIFETIME_MS = 60 * 60 * 1000;

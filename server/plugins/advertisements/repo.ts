@@ -1,7 +1,7 @@
 import type { PictureRef } from '../../../contract/content';
 import type { Advertisement } from '../../../contract/library';
 import type { Db } from '../../db';
-import { parseJson } from '../../lib/ids';
+import { parseJson } from '../../lib/json';
 
 /** A published advertisement chosen at random: a count, then one row at a random offset of the index. */
 export async function randomAdvertisement(db: Db): Promise<Advertisement | undefined> {

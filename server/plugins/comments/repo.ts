@@ -3,7 +3,8 @@ import type { Comment, CommentTypeName, ReplyComment } from '../../../contract/c
 import type { Db } from '../../db';
 import { lockMember } from '../../db/portable';
 import type { CommentRow } from '../../db/schema';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 import { noticeComment, noticeCommentLiked } from '../inbox/notices';
 
 /** Top-level comments a thread gives out at most; the app pages through them itself. */

@@ -1,7 +1,8 @@
 import type { ReportBody } from '../../../contract/reports';
 import type { Db } from '../../db';
 import type { ReportsTable } from '../../db/schema';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 
 /** Records a report; a second report of the same target by the same member breaks the unique key. */
 export async function insertReport(

@@ -12,7 +12,7 @@ import {
   storedTypesForActionName,
   SupportedActions,
   type SupportedAction,
-} from './kinds';
+} from './contentTypes';
 import { findItem, recordOnce, toggleFavorite } from './repo';
 import { completeLesson } from '../tracks/repo';
 import { ActionParams } from './schemas';

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { UserRow } from '../../db/schema';
 import { optionalUser } from '../../lib/auth';
-import { clockNow, localDayWindow, serverOffset } from './clock';
+import { clockNow, localDayWindow, serverOffset } from '../../lib/clock';
 
 export interface MemberDay {
   user: UserRow | null;

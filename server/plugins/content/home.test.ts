@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
-import { setClock } from './clock';
+import { setClock } from '../../lib/clock';
 import { addMember } from '../../test/members';
 import { addContent } from '../../test/content';
 

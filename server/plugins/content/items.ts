@@ -6,7 +6,7 @@ import type { ContentRow } from '../../db/schema';
 import { notFound } from '../../lib/errors';
 import { isUuid } from '../../lib/ids';
 import { memberDay } from './context';
-import type { ContentType } from './kinds';
+import type { ContentType } from './contentTypes';
 import { findItem, findPartnerBySlug, newestPublished } from './repo';
 import { IdParams } from './schemas';
 import { serializeItem } from './serialize';

@@ -1,6 +1,6 @@
 import type { ContentRow, NewContent } from '../../db/schema';
 import type { ContentItem, PictureRef } from '../../../contract/content';
-import { parseJson } from '../../lib/ids';
+import { parseJson } from '../../lib/json';
 
 /** One content item without the member's flags and tags: the shape the console edits and the app reads. */
 export type ContentRecord = Omit<ContentItem, 'tags' | 'complete' | 'favorited' | 'favorites'> & {

@@ -3,7 +3,8 @@ import type { TagRef } from '../../../contract/content';
 import type { Db } from '../../db';
 import { lockMember } from '../../db/portable';
 import type { ContentRow } from '../../db/schema';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 import { dataOf, parsePicture } from './model';
 
 export interface Page {

@@ -1,7 +1,7 @@
 import type { ContentItem } from '../../../contract/content';
 import type { Db } from '../../db';
 import type { ContentRow } from '../../db/schema';
-import { completionActionOf } from './kinds';
+import { completionActionOf } from './contentTypes';
 import { contentRecord } from './model';
 import { favoriteCounts, memberActions, tagsOf } from './repo';
 

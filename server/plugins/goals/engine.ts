@@ -2,7 +2,7 @@ import { sql, type Kysely } from 'kysely';
 import type { MemberAction } from '../../../contract/goals';
 import type { Db } from '../../db';
 import type { Database } from '../../db/schema';
-import { nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
 
 /** A goal that one recorded action completed for a member. */
 export interface GoalCompletion {

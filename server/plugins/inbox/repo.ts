@@ -1,6 +1,7 @@
 import type { InboxEntry, InboxType } from '../../../contract/inbox';
 import type { Db } from '../../db';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 
 /** A notification to file in a member's inbox (and send to their devices). */
 export interface NewInboxEntry {

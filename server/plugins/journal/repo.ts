@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database, JournalEntryRow } from '../../db/schema';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 
 /** The database or a transaction of it: writes that goals count run inside the caller's transaction. */
 export type DbOrTx = Kysely<Database>;

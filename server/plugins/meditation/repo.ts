@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { ContentRow, Database } from '../../db/schema';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 
 type DbOrTx = Kysely<Database>;
 

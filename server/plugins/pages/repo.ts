@@ -1,5 +1,7 @@
 import type { Db } from '../../db';
-import { newId, nowIso, parseJson } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
+import { parseJson } from '../../lib/json';
 import type { PageProps, PageRecord, PageSaveBody, PageVersion } from '../../../contract/pages';
 
 export async function findPage(db: Db, name: string): Promise<PageRecord> {

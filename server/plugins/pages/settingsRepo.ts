@@ -1,5 +1,6 @@
 import type { Db } from '../../db';
-import { nowIso, parseJson } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { parseJson } from '../../lib/json';
 import type { ConsoleSetting } from '../../../contract/pages';
 
 export async function findSetting(db: Db, key: string): Promise<ConsoleSetting | undefined> {

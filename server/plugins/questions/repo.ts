@@ -1,5 +1,6 @@
 import type { Db } from '../../db';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 import type { QuestionRecord } from '../../../contract/questions';
 
 /** A question with its answers, the counts of all responses and the member's own responses. */

@@ -8,7 +8,7 @@ import {
   SearchPageReply,
 } from '../../../contract/search';
 import { PagingQuery, pageArgs } from '../../lib/paging';
-import { clockNow } from '../content/clock';
+import { clockNow } from '../../lib/clock';
 import { markMatches, searchWords } from './keyword';
 import { commentCounts } from '../comments/repo';
 import { searchContent } from './repo';

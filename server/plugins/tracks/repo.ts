@@ -1,7 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Db } from '../../db';
 import type { ContentRow, Database } from '../../db/schema';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 import type { Page } from '../content/repo';
 
 const PARENT = 'parentTracks';

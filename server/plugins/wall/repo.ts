@@ -1,7 +1,8 @@
 import { WallViews, PRAYER_CATEGORY_TYPE, type WallPost } from '../../../contract/wall';
 import type { Db } from '../../db';
 import type { ContentRow } from '../../db/schema';
-import { newId, nowIso } from '../../lib/ids';
+import { nowIso } from '../../lib/clock';
+import { newId } from '../../lib/ids';
 import { threadsOf } from '../comments/repo';
 import { dataOf } from '../content/model';
 import { memberActions, recordOnce, tagsOf } from '../content/repo';

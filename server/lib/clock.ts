@@ -1,3 +1,11 @@
+/*
+ * Time as the service reads it. `clockNow` decides which day's programme is current (and the seed's
+ * days); tests move it to a chosen instant. `nowIso` stamps written rows with the real time.
+ */
+
+/** The current time as the ISO text every table stores. */
+export const nowIso = (): string => new Date().toISOString();
+
 /** "Now" for the daily programme; tests move it to a chosen instant. */
 let source: () => Date = () => new Date();
 

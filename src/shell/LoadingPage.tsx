@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { LoadingScreen as LoadingLayer } from '../views/LoadingScreen';
-import './LoadingScreen.css';
+import { LoadingScreen } from '../views/LoadingScreen';
+import './LoadingPage.css';
 
 /** The full-screen loading page: shown while a part loaded on first use arrives, and by /loading. */
-export function LoadingScreen() {
+export function LoadingPage() {
   return (
     <IonPage className="loading-page">
-      <LoadingLayer />
+      <LoadingScreen />
     </IonPage>
   );
 }
