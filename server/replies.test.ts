@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from './test/harness';
 
 let server: TestServer;
+let secure: TestServer;
 let clientDir: string;
 const INDEX = '<!doctype html><html><head><title>myTavrin</title></head><body></body></html>';
 const HOSTILE = '</script><script>alert(1)</script>';
@@ -17,9 +18,11 @@ beforeAll(async () => {
   server = await startTestServer({
     env: { CLIENT_DIR: clientDir, CLIENT_ABOUT_PARTNER_ID: HOSTILE, ANALYTICS_CONSOLE: '1' },
   });
+  secure = await startTestServer({ env: { PUBLIC_URL: 'https://app.example.test' } });
 });
 afterAll(async () => {
   await server?.close();
+  await secure?.close();
   rmSync(clientDir, { recursive: true, force: true });
 });
 
@@ -80,28 +83,22 @@ describe('security headers', () => {
   });
 
   test('an HTTPS public address adds HSTS and lets the socket connect to its own host', async () => {
-    const secure = await startTestServer({ env: { PUBLIC_URL: 'https://app.example.test' } });
-    try {
-      const { headers } = await secure.request('GET', '/api/health');
-      expect(headers.get('strict-transport-security')).toMatch(/max-age=\d+/);
-      expect(headers.get('content-security-policy')).toContain("connect-src 'self' wss://app.example.test");
-    } finally {
-      await secure.close();
-    }
+    const { headers } = await secure.request('GET', '/api/health');
+    expect(headers.get('strict-transport-security')).toMatch(/max-age=\d+/);
+    expect(headers.get('content-security-policy')).toContain("connect-src 'self' wss://app.example.test");
   });
 });
 
 describe('a failure inside the server', () => {
   test('answers 500 with a plain message that names no table, query or stack', async () => {
-    const broken = await startTestServer();
+    await sql`alter table pages rename to pages_moved`.execute(secure.db);
     try {
-      await sql`alter table pages rename to pages_moved`.execute(broken.db);
-      const reply = await broken.get('/api/page/Home');
+      const reply = await secure.get('/api/page/Home');
       expect(reply.status).toBe(500);
       expect(reply.body).toEqual({ message: 'Something went wrong' });
       expect(JSON.stringify(reply.body)).not.toMatch(/pages|select|sqlite|postgres|at /i);
     } finally {
-      await broken.close();
+      await sql`alter table pages_moved rename to pages`.execute(secure.db);
     }
   });
 });
