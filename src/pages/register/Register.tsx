@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Analytics, Events, Screens } from '../../core/analytics';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
@@ -48,6 +48,48 @@ function useRegistrationGoal(): GoalReply | undefined {
   return data;
 }
 
+/** On a device, the page scrolls past the form when the keyboard opens, so the button stays in reach. */
+function useScrollBelowFormOnKeyboard(
+  content: RefObject<HTMLIonContentElement | null>,
+  form: RefObject<HTMLFormElement | null>,
+): void {
+  useEffect(() => {
+    if (!Device.isNative) return;
+    const remove = Device.keyboard.onShow(() => {
+      const height = form.current?.offsetHeight ?? 0;
+      void content.current?.scrollToPoint(0, height + 20);
+    });
+    return () => {
+      remove();
+      Device.keyboard
+        .removeAllListeners()
+        .catch((error: unknown) => console.warn('Removing the keyboard listeners failed', error));
+    };
+  }, [content, form]);
+}
+
+/** The agreement to the terms and the privacy policy, which "Create Account" asks for. */
+function Agreement({
+  termsAndConditionsLink,
+  privacyPolicyLink,
+  agreed,
+  onChange,
+}: RegisterProps & { agreed: boolean; onChange: (checked: boolean) => void }) {
+  return (
+    <div className="account-page__agreement">
+      <span>
+        I agree to the <StaffLink href={termsAndConditionsLink}>Terms Of Service</StaffLink> and the{' '}
+        <StaffLink href={privacyPolicyLink}>Privacy Policy</StaffLink>
+      </span>
+      <IonCheckbox
+        aria-label="I agree"
+        checked={agreed}
+        onIonChange={(event) => onChange(event.detail.checked)}
+      />
+    </div>
+  );
+}
+
 export default function Register({ termsAndConditionsLink, privacyPolicyLink }: RegisterProps) {
   const { register } = useAuth();
   const { triggerProgressModal } = useGoalProgress();
@@ -64,19 +106,7 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
 
   useEffect(() => Analytics.reportScreen(Screens.Register), []);
 
-  useEffect(() => {
-    if (!Device.isNative) return;
-    const remove = Device.keyboard.onShow(() => {
-      const height = form.current?.offsetHeight ?? 0;
-      void content.current?.scrollToPoint(0, height + 20);
-    });
-    return () => {
-      remove();
-      Device.keyboard
-        .removeAllListeners()
-        .catch((error: unknown) => console.warn('Removing the keyboard listeners failed', error));
-    };
-  }, []);
+  useScrollBelowFormOnKeyboard(content, form);
 
   const buttonState: ButtonState = registrationButton(fields, agreed, mismatch).state;
 
@@ -160,17 +190,12 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
       />
       {mismatch && <p className="account-page__mismatch">Passwords do not match</p>}
       {typedPassword && <PasswordRequirements />}
-      <div className="account-page__agreement">
-        <span>
-          I agree to the <StaffLink href={termsAndConditionsLink}>Terms Of Service</StaffLink> and the{' '}
-          <StaffLink href={privacyPolicyLink}>Privacy Policy</StaffLink>
-        </span>
-        <IonCheckbox
-          aria-label="I agree"
-          checked={agreed}
-          onIonChange={(event) => apply(fields, event.detail.checked)}
-        />
-      </div>
+      <Agreement
+        termsAndConditionsLink={termsAndConditionsLink}
+        privacyPolicyLink={privacyPolicyLink}
+        agreed={agreed}
+        onChange={(checked) => apply(fields, checked)}
+      />
       <StateButton
         buttonState={buttonState}
         disabled={agreed && buttonState === 'disabled'}
