@@ -13,7 +13,7 @@ const CLIENT_LAYERS = ['core', 'views', 'shell', 'media', 'admin'];
 
 /**
  * The layer of a project-relative path, or null outside the layered folders:
- * `contract`; `server` (its `test` folder is `server-test`); and in `src/`, `core`, `views`, `shell`,
+ * `contract`; `server` (its `test` folder is `server-test`, a dated migration is a `migration`); and in `src/`, `core`, `views`, `shell`,
  * `media`, `admin`, a `page` (an account page `src/pages/<name>` or a member page `src/pages/app/<name>`,
  * with `page` naming it), `test` (the client's test helpers) and `src` (the entry beside them).
  */
@@ -21,6 +21,10 @@ export function layerOf(relPath) {
   const parts = relPath.split(path.sep).join('/').split('/');
   const file = { test: TEST_FILE.test(parts[parts.length - 1] ?? '') };
   if (parts[0] === 'contract') return { layer: 'contract', ...file };
+  if (parts[0] === 'server' && parts[1] === 'db' && parts[2] === 'migrations' && parts.length === 4) {
+    // the list of migrations (index.ts) only names them
+    if (!/^index\.[jt]sx?$/.test(parts[3])) return { layer: 'migration', ...file };
+  }
   if (parts[0] === 'server') return { layer: parts[1] === 'test' ? 'server-test' : 'server', ...file };
   if (parts[0] !== 'src' || parts.length < 2) return null;
   const top = parts[1];
@@ -38,8 +42,10 @@ export function layerOf(relPath) {
 /** What each layer may import besides itself (a page: besides its own folder). */
 const allowed = {
   contract: [],
-  server: ['contract'],
-  'server-test': ['server', 'contract'],
+  server: ['contract', 'migration'],
+  'server-test': ['server', 'contract', 'migration'],
+  // a migration that ran must stay as it ran: it imports nothing of the project that may change
+  migration: [],
   core: ['contract'],
   views: ['core', 'contract'],
   page: ['core', 'views', 'contract'],
@@ -82,6 +88,9 @@ export function violation(from, to) {
     if (from.test || from.layer === to.layer) return null;
     return `only tests may import the test helpers in ${folderOf(to)}`;
   }
+  if (from.layer === 'migration' && !from.test) {
+    return 'a dated migration imports nothing of the project, so a later change cannot alter what already ran; write the helper out in it';
+  }
   if (from.layer === to.layer) {
     if (from.layer === 'page' && from.page !== to.page) {
       return `the page "${from.page}" may not import the page "${to.page}"; move what they share to src/views or src/core`;
@@ -97,6 +106,11 @@ const CONTRACT_PACKAGES = [/^@sinclair\/typebox(\/|$)/];
 
 /** Why the package `specifier` may not be imported from `from`, or null. */
 export function packageViolation(from, specifier) {
+  if (from?.layer === 'migration' && !from.test) {
+    return /^kysely$/.test(specifier)
+      ? null
+      : `a dated migration imports Kysely only: "${specifier}" may change under a migration that already ran`;
+  }
   if (from?.layer !== 'contract' || from.test) return null;
   if (CONTRACT_PACKAGES.some((allowedName) => allowedName.test(specifier))) return null;
   return `contract/ is pure TypeScript: it may not import the package "${specifier}"`;

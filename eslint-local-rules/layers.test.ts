@@ -43,6 +43,9 @@ const allowed: [file: string, specifier: string][] = [
   ['src/test/contractFixture.ts', '../../contract/content'],
   ['contract/content.ts', '@sinclair/typebox'],
   ['contract/validation/records.ts', '../accounts'],
+  ['server/db/migrations/2026_12_22_0001_foundation.ts', 'kysely'],
+  ['server/db/migrations/index.ts', './2026_12_22_0001_foundation'],
+  ['server/db/index.ts', './migrations'],
 ];
 
 const refused: [file: string, specifier: string, why: string][] = [
@@ -85,6 +88,17 @@ const refused: [file: string, specifier: string, why: string][] = [
   ['contract/content.ts', 'react', 'it may not import the package "react"'],
   ['contract/content.ts', 'node:fs', 'it may not import the package "node:fs"'],
   ['contract/content.ts', 'fastify', 'it may not import the package "fastify"'],
+  [
+    'server/db/migrations/2026_12_22_0001_foundation.ts',
+    '../portable',
+    'a dated migration imports nothing of the project',
+  ],
+  [
+    'server/db/migrations/2026_12_23_1800_community.ts',
+    '../../../contract/content',
+    'a dated migration imports nothing of the project',
+  ],
+  ['server/db/migrations/2026_12_22_0001_foundation.ts', 'date-fns', 'a dated migration imports Kysely only'],
 ];
 
 describe('layer rule', () => {
