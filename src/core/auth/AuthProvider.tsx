@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { ApiClient, setTokenRenewal } from '../api/ApiClient';
+import { setTokenRenewal } from '../api/ApiClient';
 import { TokenHolder } from '../api/tokenHolder';
 import { LoginRequest, validate, type RegisterRequest } from '../../../contract/validation';
 import { AuthContext, type Auth, type AuthCallbacks, type AuthState, type Credentials } from './context';
 import { RefreshTokenStore } from './refreshTokenStore';
 import { keepSignIn, renewAccessToken, restoreSignIn, sendAccountUpdate } from './session';
+import { deleteAccount } from '../queries/accounts/deleteAccount';
+import { postLogin } from '../queries/accounts/login';
+import { postLogout } from '../queries/accounts/logout';
+import { postRegistration } from '../queries/accounts/registration';
 import { timezoneOffset } from './timezone';
 import type { SignInReply, User } from './user';
 
@@ -44,23 +48,21 @@ function createOperations(commit: Commit): Operations {
       withCallbacks(async () => {
         const failures = validate(LoginRequest, { email: credentials.email, password: credentials.password });
         if (failures.length > 0) throw failures;
-        const { data } = await ApiClient.post<SignInReply>('/auth/login', {
-          email: credentials.email,
-          password: credentials.password,
-          timezoneOffset: timezoneOffset(),
-        });
-        return signIn(data);
+        return signIn(
+          await postLogin({
+            email: credentials.email,
+            password: credentials.password,
+            timezoneOffset: timezoneOffset(),
+          }),
+        );
       }, callbacks),
 
     register: (record: RegisterRequest, callbacks?: AuthCallbacks) =>
-      withCallbacks(
-        async () => signIn((await ApiClient.post<SignInReply>('/auth/register', record)).data),
-        callbacks,
-      ),
+      withCallbacks(async () => signIn(await postRegistration(record)), callbacks),
 
     async logout(followUp?: () => void | Promise<void>) {
       const refreshToken = await RefreshTokenStore.loadRefreshToken();
-      await ApiClient.post('/auth/logout', { refreshToken });
+      await postLogout(refreshToken);
       await RefreshTokenStore.saveRefreshToken('');
       TokenHolder.clear();
       try {
@@ -86,7 +88,7 @@ function createOperations(commit: Commit): Operations {
     },
 
     async deleteUser() {
-      await ApiClient.delete('user/delete');
+      await deleteAccount();
       await RefreshTokenStore.saveRefreshToken('');
       TokenHolder.clear();
       commit(SIGNED_OUT);

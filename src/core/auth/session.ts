@@ -1,7 +1,8 @@
-import { ApiClient } from '../api/ApiClient';
 import { TokenHolder } from '../api/tokenHolder';
 import { RefreshTokenStore } from './refreshTokenStore';
-import type { AccountChange, UpdateReply } from '../../../contract/accounts';
+import type { AccountChange } from '../../../contract/accounts';
+import { putAccountChange } from '../queries/accounts/accountChange';
+import { postRefresh } from '../queries/accounts/refresh';
 import type { SignInReply, User } from './user';
 
 /** Stores the tokens of a sign-in reply: the refresh token first, then the access token is held. */
@@ -26,11 +27,7 @@ async function refreshSignIn(): Promise<SignInReply> {
   const refreshToken = await RefreshTokenStore.loadRefreshToken();
   if (!refreshToken) throw new Error('No stored sign-in');
   try {
-    const { data } = await ApiClient.post<SignInReply>(
-      '/auth/refresh',
-      { refreshToken },
-      { anonymous: true },
-    );
+    const data = await postRefresh(refreshToken);
     await keepSignIn(data);
     return data;
   } catch (error) {
@@ -54,7 +51,7 @@ export async function renewAccessToken(): Promise<string> {
  * updated member; a failure rejects and leaves the held token as it was.
  */
 export async function sendAccountUpdate(changes: AccountChange): Promise<User> {
-  const { data } = await ApiClient.put<UpdateReply>('/auth/update', changes);
+  const data = await putAccountChange(changes);
   TokenHolder.set(data.accessToken);
   return data.user;
 }

@@ -2,7 +2,7 @@ import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Analytics, Screens } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
+import { postForgotPassword } from '../../core/queries/accounts/forgotPassword';
 import { ForgotPasswordForm, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
@@ -35,7 +35,7 @@ export default function ForgotPassword({ flavorText }: ForgotPasswordProps) {
     if (validate(ForgotPasswordForm, values).length > 0) return fail();
     try {
       // The mailed link leads back to this app's own reset page, with the token as its query.
-      await ApiClient.post('/auth/forgotpassword', {
+      await postForgotPassword({
         email: values.email,
         url: `${window.location.origin}/updatepassword`,
       });

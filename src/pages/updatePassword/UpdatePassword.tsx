@@ -2,9 +2,9 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Analytics, Screens } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
+import { postPasswordByToken } from '../../core/queries/accounts/passwordByToken';
+import { postPasswordSignedIn } from '../../core/queries/accounts/passwordSignedIn';
 import { useAuth } from '../../core/auth';
-import type { PasswordReply } from '../../../contract/accounts';
 import { messagesByField, NewPasswordForm, validate } from '../../../contract/validation';
 import { AccountPage } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
@@ -33,9 +33,9 @@ export default function UpdatePassword() {
     if (validate(NewPasswordForm, values).length > 0) return;
     try {
       const reply = isAuthenticated
-        ? await ApiClient.post('/auth/updatepasswordauthenticated', { password })
-        : await ApiClient.post('/auth/updatepassword', { password, token: search.replace(/^\?/, '') });
-      const { success, email } = (reply.data ?? {}) as PasswordReply;
+        ? await postPasswordSignedIn(password)
+        : await postPasswordByToken({ password, token: search.replace(/^\?/, '') });
+      const { success, email } = reply ?? {};
       if (success === true && typeof email === 'string' && email !== '') await login({ email, password });
     } catch (error) {
       console.error('Resetting the password failed', error);
