@@ -14,7 +14,8 @@ function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
-const goals = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+// Entries of no endpoint in particular: the hook pages whatever list it is given.
+const entries = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
 describe('usePagedList', () => {
   beforeEach(() => {
@@ -24,14 +25,14 @@ describe('usePagedList', () => {
 
   test('an exactly full last page offers one more page, which comes back empty and ends the list', async () => {
     api.get.mockImplementation(async (_path: string, params: { offset: number }) => ({
-      data: params.offset < 20 ? goals(params.offset, 10) : undefined,
+      data: params.offset < 20 ? entries(params.offset, 10) : undefined,
       status: 200,
     }));
     const { result } = renderHook(
       () =>
         usePagedList<{ id: number }>({
-          key: ['infinite-goals'],
-          path: '/goals',
+          key: ['infinite-entries'],
+          path: '/entries',
           pageSize: 10,
           params: { tagName: 'x' },
         }),
@@ -47,11 +48,11 @@ describe('usePagedList', () => {
     await act(() => result.current.loadMore());
     await waitFor(() => expect(result.current.pages).toHaveLength(3));
     expect(result.current.hasMore).toBe(false);
-    expect(result.current.entries.map((g) => g.id)).toEqual(goals(0, 20).map((g) => g.id));
+    expect(result.current.entries.map((g) => g.id)).toEqual(entries(0, 20).map((g) => g.id));
     expect(api.get.mock.calls).toEqual([
-      ['/goals', { limit: 10, offset: 0, tagName: 'x' }],
-      ['/goals', { limit: 10, offset: 10, tagName: 'x' }],
-      ['/goals', { limit: 10, offset: 20, tagName: 'x' }],
+      ['/entries', { limit: 10, offset: 0, tagName: 'x' }],
+      ['/entries', { limit: 10, offset: 10, tagName: 'x' }],
+      ['/entries', { limit: 10, offset: 20, tagName: 'x' }],
     ]);
   });
 
