@@ -37,6 +37,8 @@ export default defineConfig({
           setupFiles: ['src/test/setup.ts'],
           // the first Ionic render of a file is slow while every file runs at once on a busy machine
           testTimeout: 15000,
+          // and a screen module loaded ahead of a file's tests (a lazy page) can take as long
+          hookTimeout: 30000,
           // Ionic's React wrappers reach their web components through @lit/react, whose Node build
           // never wires element properties or events: load the browser builds instead.
           server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
