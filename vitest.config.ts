@@ -15,9 +15,10 @@ function backendTests(
       name,
       include: ['server/**/*.test.ts'],
       environment: 'node',
-      // password hashing and migrations are slow while every file runs at once on a busy machine
-      testTimeout: 60000,
-      hookTimeout: 90000,
+      // password hashing, and a server started on a fresh database (on PostgreSQL a database created
+      // for it), can take a minute and more while every file runs at once on a busy machine
+      testTimeout: 120000,
+      hookTimeout: 180000,
       ...extra,
     },
   };
