@@ -15,8 +15,9 @@ function backendTests(
       name,
       include: ['server/**/*.test.ts'],
       environment: 'node',
-      // password hashing, and a server started on a fresh database (on PostgreSQL a database created
-      // for it), can take a minute and more while every file runs at once on a busy machine
+      // Sign-ins spend a deliberately costly password hash (128 MiB of scrypt), and a test that starts a
+      // server of its own migrates a fresh database (on PostgreSQL one created for it): under a fully
+      // loaded machine either takes a minute and more.
       testTimeout: 120000,
       hookTimeout: 180000,
       ...extra,
