@@ -245,8 +245,23 @@ function installJsonParser(app: FastifyInstance) {
       done(badRequest('Request body is nested too deeply'), undefined);
       return;
     }
-    parse(request, body as string, done);
+    parse(request, body as string, (error, value) => {
+      if (error) return done(error, undefined);
+      // PostgreSQL cannot store the NUL character in a text; no field of this app needs one.
+      if (holdsNul(value))
+        return done(badRequest('Request body may not contain the NUL character'), undefined);
+      done(null, value);
+    });
   });
+}
+
+/** Whether any text in a parsed body (already bounded in depth) holds the NUL character. */
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\u0000');
+  if (Array.isArray(value)) return value.some(holdsNul);
+  if (value && typeof value === 'object')
+    return Object.entries(value).some(([key, inner]) => key.includes('\u0000') || holdsNul(inner));
+  return false;
 }
 
 async function registerApi(app: FastifyInstance) {
