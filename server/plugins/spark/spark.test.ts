@@ -3,10 +3,13 @@ import { startTestServer, type TestServer } from '../../test/harness';
 import { addMember } from '../../test/members';
 
 let server: TestServer;
+// Both servers start before any request: on a busy machine a server started later in the file has been
+// seen to miss its plugin start-up time on PostgreSQL.
+let empty: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({ seed: 'demo' });
+  [server, empty] = await Promise.all([startTestServer({ seed: 'demo' }), startTestServer()]);
 });
-afterAll(() => server?.close());
+afterAll(() => Promise.all([server?.close(), empty?.close()]));
 
 describe('GET /spark', () => {
   test('gives a published spark, never the same one twice in a row', async () => {
@@ -23,14 +26,9 @@ describe('GET /spark', () => {
   });
 
   test('answers 404 when no spark is published', async () => {
-    const empty = await startTestServer();
-    try {
-      const reply = await empty.get('/api/spark');
-      expect(reply.status).toBe(404);
-      expect(reply.body).toEqual({ message: expect.any(String) });
-    } finally {
-      await empty.close();
-    }
+    const reply = await empty.get('/api/spark');
+    expect(reply.status).toBe(404);
+    expect(reply.body).toEqual({ message: expect.any(String) });
   });
 });
 
