@@ -16,6 +16,16 @@ export async function seriousAccessibilityFindings(
   page: Page,
   include?: string,
 ): Promise<AccessibilityFinding[]> {
+  // A page still sliding or fading in has its colours mixed with the page beneath: wait for every
+  // animation that ends (page transitions, sheets) before the colours are read.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   // Evaluated through the debugging protocol: the app's content policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const violations = await page.evaluate(async (selector) => {
