@@ -3,6 +3,7 @@ export { ContentDescription, EMBEDDABLE_CLASS, stopPlayback } from './ContentDes
 export { FavoriteButton } from './FavoriteButton';
 export { ShareButton } from './ShareButton';
 export { countsAsRead, readingViewOf, scrollAreaOf, type ReadingView } from './completion';
+export { useCheckWhenShown } from './useCheckWhenShown';
 export { useReadToEndCompletion, markCompletedToday, type ReadToEndOptions } from './useReadToEndCompletion';
 export { useContentItem } from './useContentItem';
 export {

@@ -1,11 +1,12 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { ContentAction, type ContentItem } from '../../../contract/content';
 import { sendContentAction } from '../../core/queries/content/contentAction';
 import { patchCached, patchQuery } from '../../core/query/cache';
 import { todayProgramme } from '../../core/queries/content/todayProgramme';
 import { useAppToast } from '../toast';
 import { countsAsRead, readingViewOf, scrollAreaOf } from './completion';
+import { useCheckWhenShown } from './useCheckWhenShown';
 
 export interface ReadToEndOptions {
   /** The item shown, as cached under `cacheKey`. */
@@ -85,18 +86,7 @@ export function useReadToEndCompletion({
     toast('Complete!', { header: item.title, position: 'top', color: 'secondary' });
   }, [item, area, cacheKey, completionType, margin, markToday, toast, client]);
 
-  // Shown, or grown and shrunk as pictures and questions arrive: a description may fit the screen.
-  useEffect(() => {
-    const description = descriptionRef.current;
-    if (!description || !area) return;
-    const frame = requestAnimationFrame(check);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => check()) : undefined;
-    observer?.observe(description);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
-    };
-  }, [check, area]);
+  useCheckWhenShown(descriptionRef, area, check);
 
   return { contentRef, descriptionRef, onScroll: check };
 }

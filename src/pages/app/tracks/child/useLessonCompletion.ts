@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { advanceWeekly, refreshTrack } from '../../../../core/content/trackCache';
 import { childTrack, type ChildTrack } from '../../../../core/queries/tracks/childTrack';
 import { completeLesson } from '../../../../core/queries/tracks/trackActions';
 import { patchQuery } from '../../../../core/query/cache';
-import { countsAsRead, readingViewOf, scrollAreaOf } from '../../../../views/ContentView';
+import { countsAsRead, readingViewOf, scrollAreaOf, useCheckWhenShown } from '../../../../views/ContentView';
 import { useAppToast } from '../../../../views/toast';
 import { useIonLoading } from '../../../../views/ionicElements/loading';
 
@@ -75,18 +75,7 @@ export function useLessonCompletion(lesson: ChildTrack | null | undefined): {
     void complete(lesson);
   }, [lesson, area, client, complete]);
 
-  // Shown, or grown and shrunk as pictures arrive: a lesson may fit the screen.
-  useEffect(() => {
-    const description = descriptionRef.current;
-    if (!description || !area) return;
-    const frame = requestAnimationFrame(check);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => check()) : undefined;
-    observer?.observe(description);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
-    };
-  }, [check, area]);
+  useCheckWhenShown(descriptionRef, area, check);
 
   return { contentRef, descriptionRef, onScroll: check };
 }
