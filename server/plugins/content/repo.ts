@@ -241,18 +241,23 @@ export async function tagsOf(db: Db, ids: string[]): Promise<Map<string, TagRef[
   return map;
 }
 
-export async function favoriteCounts(db: Db, ids: string[]): Promise<Map<string, number>> {
+/** How many members recorded `action` on each of the items (items without any are left out). */
+export async function actionCounts(db: Db, ids: string[], action: string): Promise<Map<string, number>> {
   const map = new Map<string, number>();
   if (ids.length === 0) return map;
   const rows = await db
     .selectFrom('content_actions')
     .select((eb) => ['content_id', eb.fn.countAll<number | string>().as('n')])
     .where('content_id', 'in', ids)
-    .where('action', '=', 'favorite')
+    .where('action', '=', action)
     .groupBy('content_id')
     .execute();
   for (const row of rows) map.set(row.content_id, Number(row.n));
   return map;
+}
+
+export function favoriteCounts(db: Db, ids: string[]): Promise<Map<string, number>> {
+  return actionCounts(db, ids, 'favorite');
 }
 
 /** The member's recorded actions on each of the items. */

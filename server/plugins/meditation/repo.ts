@@ -14,14 +14,8 @@ const SHORTEST_MEDITATION_MS = 60_000;
  * again. Resolves to whether a meditation was recorded.
  */
 export async function recordMeditation(db: DbOrTx, userId: string, at: string = nowIso()): Promise<boolean> {
-  const last = await db
-    .selectFrom('meditations')
-    .select('finished_at')
-    .where('user_id', '=', userId)
-    .orderBy('finished_at', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  if (last && Date.parse(at) - Date.parse(last.finished_at) < SHORTEST_MEDITATION_MS) return false;
+  const last = await lastMeditation(db, userId);
+  if (last && Date.parse(at) - Date.parse(last) < SHORTEST_MEDITATION_MS) return false;
   await db.insertInto('meditations').values({ id: newId(), user_id: userId, finished_at: at }).execute();
   return true;
 }

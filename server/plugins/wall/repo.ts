@@ -5,7 +5,7 @@ import { nowIso } from '../../lib/clock';
 import { newId } from '../../lib/ids';
 import { threadsOf } from '../comments/repo';
 import { dataOf } from '../content/model';
-import { memberActions, recordOnce, tagsOf } from '../content/repo';
+import { actionCounts, memberActions, recordOnce, tagsOf } from '../content/repo';
 import { InboxType } from '../../../contract/inbox';
 import { noticePrayer } from '../inbox/notices';
 import { addInboxEntries } from '../inbox/repo';
@@ -125,20 +125,6 @@ export function findPost(db: Db, id: string): Promise<ContentRow | undefined> {
     .executeTakeFirst();
 }
 
-async function prayCounts(db: Db, ids: string[]): Promise<Map<string, number>> {
-  const map = new Map<string, number>();
-  if (ids.length === 0) return map;
-  const rows = await db
-    .selectFrom('content_actions')
-    .select((eb) => ['content_id', eb.fn.countAll<number | string>().as('n')])
-    .where('content_id', 'in', ids)
-    .where('action', '=', 'pray')
-    .groupBy('content_id')
-    .execute();
-  for (const row of rows) map.set(row.content_id, Number(row.n));
-  return map;
-}
-
 /** Posts as the app reads them: thread, prayer count, the viewer's prayer, categories, praise report. */
 export async function serializePosts(
   db: Db,
@@ -148,7 +134,7 @@ export async function serializePosts(
   const ids = rows.map((r) => r.id);
   const [threads, prays, mine, tags] = await Promise.all([
     threadsOf(db, ids, viewerId),
-    prayCounts(db, ids),
+    actionCounts(db, ids, 'pray'),
     viewerId ? memberActions(db, viewerId, ids) : Promise.resolve(new Map<string, Set<string>>()),
     tagsOf(db, ids),
   ]);
