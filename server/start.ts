@@ -20,13 +20,16 @@ export async function startServer(
   opts: { logger?: boolean; queryLog?: LogConfig } = {},
 ): Promise<RunningServer> {
   configurePasswordHashing(config.passwordHashing);
-  const db = createDatabase(config, { log: opts.queryLog });
+  // Lost connections are told to the app's log once it exists.
+  let connectionLost = (error: Error) => console.error(`database connection lost: ${error.message}`);
+  const db = createDatabase(config, { log: opts.queryLog, onConnectionError: (e) => connectionLost(e) });
   await migrateToLatest(db);
   if (config.seed === 'demo') await seedDemo(db);
   if (config.adminEmail && config.adminPassword) {
     await ensureAdminAccount(db, config.adminEmail, config.adminPassword);
   }
   const app = await buildApp({ config, db, logger: opts.logger });
+  connectionLost = (error) => app.log.warn({ err: error }, 'database connection lost');
   const address = await app.listen({ port: config.port, host: config.host });
   return {
     app,

@@ -17,16 +17,35 @@ import { withStatementCache } from './statements';
 
 export type Db = Kysely<Database>;
 
-/** `log` receives every query (tests read the SQL that routes really run). */
+/**
+ * A PostgreSQL pool whose lost connections are reported rather than fatal. A connection the server
+ * ends (a restart, a fail-over, an administrator) raises an error event on its client, idle in the pool
+ * or held by its borrower between queries; unheard, that event would end the whole process. The pool
+ * replaces the connection on the next checkout, and a query that was running fails with its own error.
+ */
+export function guardedPool(config: pg.PoolConfig, onConnectionError: (error: Error) => void): pg.Pool {
+  const pool = new pg.Pool(config);
+  pool.on('error', onConnectionError);
+  pool.on('connect', (client) => client.on('error', onConnectionError));
+  return pool;
+}
+
+const reportToStderr = (error: Error) => console.error(`database connection lost: ${error.message}`);
+
+/**
+ * `log` receives every query (tests read the SQL that routes really run); `onConnectionError` hears of
+ * PostgreSQL connections lost while idle.
+ */
 export function createDatabase(
   config: Pick<ServerConfig, 'databaseUrl' | 'dataDir'>,
-  opts: { log?: LogConfig } = {},
+  opts: { log?: LogConfig; onConnectionError?: (error: Error) => void } = {},
 ): Db {
   if (config.databaseUrl) {
-    return new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: config.databaseUrl, max: 10 }) }),
-      log: opts.log,
-    });
+    const pool = guardedPool(
+      { connectionString: config.databaseUrl, max: 10 },
+      opts.onConnectionError ?? reportToStderr,
+    );
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: opts.log });
   }
   const file = path.join(config.dataDir, 'mytavrin.sqlite');
   // SQLite gives its -wal and -shm files the database file's mode, so creating it owner-only covers all three.

@@ -1,7 +1,8 @@
 import { createAdapter } from '@socket.io/postgres-adapter';
 import type { FastifyInstance } from 'fastify';
-import pg from 'pg';
+import type pg from 'pg';
 import { Server, type Socket } from 'socket.io';
+import { guardedPool } from '../db';
 import { liveSignInMember } from '../lib/auth';
 
 /** The room that holds every open connection of one member, on every instance. */
@@ -33,15 +34,28 @@ async function handshakeMember(app: FastifyInstance, socket: Socket): Promise<st
 }
 
 /**
+ * The adapter's pool. The adapter holds one connection for LISTEN and, when that connection is lost,
+ * takes a new one without handing the dead one back; the pool gets it back here, or it would count as
+ * held for ever and closing the pool would never finish.
+ */
+function listenerPool(app: FastifyInstance): pg.Pool {
+  const pool = guardedPool({ connectionString: app.config.databaseUrl, max: 3 }, (error) =>
+    app.log.warn({ err: error }, 'real-time connection lost'),
+  );
+  const held = new Set<pg.PoolClient>();
+  pool.on('acquire', (client) => held.add(client));
+  pool.on('release', (_error, client) => held.delete(client));
+  pool.on('connect', (client) => client.once('end', () => held.has(client) && client.release()));
+  return pool;
+}
+
+/**
  * Socket.IO on the app's own HTTP server, WebSocket transport only. The server keeps no state of its own
  * beyond the open connections: with PostgreSQL, events reach connections held by other instances through
  * the database (Socket.IO's PostgreSQL adapter); with SQLite there is one instance and the in-memory adapter.
  */
 export function attachRealtime(app: FastifyInstance): Realtime {
-  const pool = app.config.databaseUrl
-    ? new pg.Pool({ connectionString: app.config.databaseUrl, max: 3 })
-    : undefined;
-  pool?.on('error', (error) => app.log.warn({ err: error }, 'real-time pool error'));
+  const pool = app.config.databaseUrl ? listenerPool(app) : undefined;
   const io = new Server(app.server, {
     transports: ['websocket'],
     serveClient: false,
