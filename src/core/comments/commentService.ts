@@ -8,21 +8,17 @@ import {
 } from '@tanstack/react-query';
 import type { CommentListReply, CommentReply } from '../../../contract/comments';
 import type { CommentRequest } from '../../../contract/validation';
-import { ApiClient, type ApiReply } from '../api/ApiClient';
+import type { ApiReply } from '../api/ApiClient';
 import { useAccessToken } from '../api/tokenHolder';
-import { buildParamText } from '../query/paramText';
 import { keys } from '../query/keys';
 import { mapPaged, type PagedData } from '../query/paging';
+import { putComment } from '../queries/comments/changeComment';
+import { fetchComment } from '../queries/comments/commentById';
+import { fetchComments, type CommentQuery } from '../queries/comments/commentList';
+import { createComment } from '../queries/comments/newComment';
 import { changeInThread } from './thread';
 
-/** The parameters of a comment list; every field may be left out. */
-export interface CommentQuery {
-  onlyUserComments?: boolean;
-  sort?: 'ASC' | 'DESC';
-  search?: string;
-  limit?: string;
-  offset?: string;
-}
+export type { CommentQuery };
 
 /** A text with its first character made upper case and the rest unchanged; a non-text gives "". */
 export function capitalize(value: unknown): string {
@@ -84,34 +80,29 @@ export function patchCommentInList(
   );
 }
 
-async function body<T>(request: Promise<ApiReply<T>>): Promise<T> {
-  return (await request).data;
-}
-
 /**
  * The comment operations of one content type, named after it: `wall` gives `useWallCommentQuery`,
  * `useCreateWallCommentMutation` and so on. Both queries wait for a token whatever the caller says.
  */
 export function makeCommentService<Type extends string>(type: Type): CommentService<Type> {
   const Type = capitalize(type);
-  const path = `/${type}/comment`;
   const service: Record<string, unknown> = {
     [`use${Type}CommentByIdQuery`]: (id: string, options: QueryOptions<CommentReply> = {}) =>
       useQuery({
         ...options,
         queryKey: keys.comments.byId(type, id),
-        queryFn: () => body(ApiClient.get<CommentReply>(`${path}/${encodeURIComponent(id)}`)),
+        queryFn: () => fetchComment(type, id),
         enabled: useAccessToken() !== '' && options.enabled !== false,
       }),
     [`use${Type}CommentQuery`]: (query: CommentQuery, options: QueryOptions<CommentListReply> = {}) =>
       useQuery({
         ...options,
         queryKey: keys.comments.list(type, { ...query }),
-        queryFn: () => body(ApiClient.get<CommentListReply>(path + buildParamText({ ...query }))),
+        queryFn: () => fetchComments(type, query),
         enabled: useAccessToken() !== '' && options.enabled !== false,
       }),
     [`useCreate${Type}CommentMutation`]: (options: MutationOptions<CommentRequest> = {}) =>
-      useMutation({ ...options, mutationFn: (request) => body(ApiClient.post<CommentReply>(path, request)) }),
+      useMutation({ ...options, mutationFn: (request) => createComment(type, request) }),
     [`useEdit${Type}CommentMutation`]: function useEdit(
       id: string,
       options: MutationOptions<CommentChanges> = {},
@@ -120,7 +111,7 @@ export function makeCommentService<Type extends string>(type: Type): CommentServ
       return useMutation({
         ...options,
         mutationFn: async (changes) => {
-          const reply = await ApiClient.put<CommentReply>(`${path}/${encodeURIComponent(id)}`, changes);
+          const reply = await putComment(type, id, changes);
           patchCommentInList(client, type, reply, (c) => ({ body: c.body }));
           return reply.data;
         },
@@ -131,9 +122,7 @@ export function makeCommentService<Type extends string>(type: Type): CommentServ
       return useMutation({
         ...options,
         mutationFn: async () => {
-          const reply = await ApiClient.put<CommentReply>(`${path}/${encodeURIComponent(id)}`, {
-            disabled: true,
-          });
+          const reply = await putComment(type, id, { disabled: true });
           patchCommentInList(client, type, reply, () => ({ disabled: true }));
           return reply.data;
         },

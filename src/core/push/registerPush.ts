@@ -1,7 +1,7 @@
 import type { DeviceRegistration } from '../../../contract/inbox';
-import { ApiClient } from '../api/ApiClient';
 import type { User } from '../auth/user';
 import type { DevicePush } from '../device/push';
+import { postDeviceRegistration } from '../queries/push/deviceRegistration';
 
 export const INBOX_PATH = '/app/inbox';
 
@@ -40,7 +40,7 @@ export async function runPushRegistration(push: DevicePush, hooks: PushRegistrat
   push.onToken((token) => {
     const body: DeviceRegistration = { type: hooks.platform, token, user };
     // a failed registration has no visible effect: the next sign-in sends the token again
-    ApiClient.post('/device', body).catch((error: unknown) => console.warn('POST /device failed', error));
+    postDeviceRegistration(body).catch((error: unknown) => console.warn('POST /device failed', error));
   });
   push.onRegistrationError((error) => hooks.alert('Error on registration: ' + JSON.stringify(error)));
   // a notification that arrives while the app is in front shows nothing: the inbox counter tells

@@ -1,5 +1,5 @@
-import type { WebPushKey, WebPushSubscription } from '../../../contract/inbox';
-import { ApiClient } from '../api/ApiClient';
+import type { WebPushSubscription } from '../../../contract/inbox';
+import { fetchWebPushKey, postWebPushSubscription } from '../queries/push/webPush';
 
 /** The service worker that shows pushed notifications and opens their link when tapped. */
 const WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
@@ -42,14 +42,14 @@ export async function subscribeWebPush(ask: boolean): Promise<boolean> {
   await navigator.serviceWorker.ready;
   let subscription = await registration.pushManager.getSubscription();
   if (!subscription) {
-    const { publicKey } = (await ApiClient.get<WebPushKey>('/push/web/key')).data;
+    const { publicKey } = await fetchWebPushKey();
     subscription = await registration.pushManager.subscribe({
       userVisibleOnly: true,
       applicationServerKey: keyBytes(publicKey),
     });
   }
   // sent on every sign-in, so the subscription follows the member now signed in on this browser
-  await ApiClient.post('/push/web', subscription.toJSON() as WebPushSubscription);
+  await postWebPushSubscription(subscription.toJSON() as WebPushSubscription);
   return true;
 }
 

@@ -21,15 +21,30 @@ import { parentTrack } from './tracks/parentTrack';
 import { commentThread } from './comments/commentThread';
 import { subscriptions } from './wall/subscriptions';
 import { wallPost } from './wall/wallPost';
+import { putAccountChange } from './accounts/accountChange';
+import { deleteAccount } from './accounts/deleteAccount';
+import { postForgotPassword } from './accounts/forgotPassword';
+import { postLogin } from './accounts/login';
+import { postLogout } from './accounts/logout';
+import { fetchMember } from './accounts/member';
+import { postPasswordByToken } from './accounts/passwordByToken';
+import { postPasswordSignedIn } from './accounts/passwordSignedIn';
+import { postRefresh } from './accounts/refresh';
+import { postRegistration } from './accounts/registration';
+import { putComment } from './comments/changeComment';
+import { fetchComment } from './comments/commentById';
+import { fetchComments } from './comments/commentList';
+import { createComment } from './comments/newComment';
+import { postDeviceRegistration } from './push/deviceRegistration';
+import { fetchWebPushKey, postWebPushSubscription } from './push/webPush';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
 vi.mock('../api/ApiClient', () => ({ ApiClient: api }));
 
 const DAY = '2026-03-04';
 
 beforeEach(() => {
-  api.get.mockReset();
-  api.post.mockReset();
+  for (const method of Object.values(api)) method.mockReset();
 });
 
 // Each query module against the key and request the cache catalogue names for its endpoint.
@@ -162,6 +177,118 @@ const reads: {
     request: ['/wall/subscribe'],
   },
 ];
+
+const registration = {
+  firstName: 'Ruth',
+  lastName: 'Moab',
+  email: 'r@example.test',
+  password: 'Sunrise#2024',
+  confirmPassword: 'Sunrise#2024',
+};
+const subscription = { endpoint: 'https://push.example.test/1', keys: { p256dh: 'k', auth: 'a' } };
+
+// Calls made outside the cache (sign-in, account changes, comments, push): each module against the
+// method and request its endpoint takes, ids written as path segments.
+const calls: { name: string; call: () => Promise<unknown>; method: keyof typeof api; request: unknown[] }[] =
+  [
+    {
+      name: 'sign-in',
+      call: () => postLogin({ email: 'a@b.test', password: 'pw', timezoneOffset: -60 }),
+      method: 'post',
+      request: ['/auth/login', { email: 'a@b.test', password: 'pw', timezoneOffset: -60 }],
+    },
+    {
+      name: 'registration',
+      call: () => postRegistration(registration),
+      method: 'post',
+      request: ['/auth/register', registration],
+    },
+    {
+      name: 'renewal, without the held token',
+      call: () => postRefresh('r1'),
+      method: 'post',
+      request: ['/auth/refresh', { refreshToken: 'r1' }, { anonymous: true }],
+    },
+    {
+      name: 'sign-out',
+      call: () => postLogout('r1'),
+      method: 'post',
+      request: ['/auth/logout', { refreshToken: 'r1' }],
+    },
+    {
+      name: 'a reset link asked for',
+      call: () => postForgotPassword({ email: 'a@b.test', url: 'https://app.test/reset' }),
+      method: 'post',
+      request: ['/auth/forgotpassword', { email: 'a@b.test', url: 'https://app.test/reset' }],
+    },
+    {
+      name: 'a password by reset token',
+      call: () => postPasswordByToken({ password: 'pw', token: 't' }),
+      method: 'post',
+      request: ['/auth/updatepassword', { password: 'pw', token: 't' }],
+    },
+    {
+      name: 'a password while signed in',
+      call: () => postPasswordSignedIn('pw'),
+      method: 'post',
+      request: ['/auth/updatepasswordauthenticated', { password: 'pw' }],
+    },
+    {
+      name: 'account changes',
+      call: () => putAccountChange({ firstName: 'Naomi' }),
+      method: 'put',
+      request: ['/auth/update', { firstName: 'Naomi' }],
+    },
+    { name: 'a member', call: () => fetchMember('m/1'), method: 'get', request: ['/user/m%2F1'] },
+    { name: 'account deletion', call: () => deleteAccount(), method: 'delete', request: ['user/delete'] },
+    {
+      name: 'one comment',
+      call: () => fetchComment('wall', 'c/1'),
+      method: 'get',
+      request: ['/wall/comment/c%2F1'],
+    },
+    {
+      name: 'a comment list',
+      call: () => fetchComments('watch', { onlyUserComments: true, limit: '5' }),
+      method: 'get',
+      request: ['/watch/comment?onlyUserComments=true&limit=5'],
+    },
+    {
+      name: 'a reply',
+      call: () => createComment('ChildrenTracks', { body: 'Amen', parentCommentId: 'c1' }),
+      method: 'post',
+      request: ['/ChildrenTracks/comment', { body: 'Amen', parentCommentId: 'c1' }],
+    },
+    {
+      name: 'a comment withdrawn',
+      call: () => putComment('partner', 'c 1', { disabled: true }),
+      method: 'put',
+      request: ['/partner/comment/c%201', { disabled: true }],
+    },
+    {
+      name: "a device's push token",
+      call: () => postDeviceRegistration({ type: 'ios', token: 'tok', user: undefined }),
+      method: 'post',
+      request: ['/device', { type: 'ios', token: 'tok', user: undefined }],
+    },
+    { name: 'the web push key', call: () => fetchWebPushKey(), method: 'get', request: ['/push/web/key'] },
+    {
+      name: 'a browser subscription',
+      call: () => postWebPushSubscription(subscription),
+      method: 'post',
+      request: ['/push/web', subscription],
+    },
+  ];
+
+describe('call modules', () => {
+  test.each(calls)('$name: sent once by its request', async ({ call, method, request }) => {
+    api[method].mockResolvedValue({ data: {}, status: 200 });
+    await call();
+    expect(api[method]).toHaveBeenCalledTimes(1);
+    expect(api[method]).toHaveBeenCalledWith(...request);
+    for (const other of Object.values(api)) if (other !== api[method]) expect(other).not.toHaveBeenCalled();
+  });
+});
 
 describe('query modules', () => {
   test.each(reads)(
