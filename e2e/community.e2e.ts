@@ -177,6 +177,8 @@ test('two members discuss a post: comment, reply, edit, like, orders, then a blo
   await expect(card(pageB, 'First thoughts')).toHaveCount(0);
   await expect(thread(pageB).getByText('Thank you so much, Bert')).toHaveCount(0);
   await expect(thread(pageB).getByRole('heading', { name: 'Comments (2)' })).toBeVisible();
+  // with the sheet and the question gone, nothing keeps the page hidden from screen readers
+  await expect(pageB.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
 });
 
 test('the author adds a praise report once; a second report of the post is refused', async ({

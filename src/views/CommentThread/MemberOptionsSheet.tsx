@@ -28,7 +28,10 @@ export function MemberOptionsSheet({ trigger, member, commentId }: MemberOptions
   const isBlocked = !!user?.blocked?.some((b) => b.id === member.id);
   const name = `${member.firstName} ${member.lastName}`;
 
-  const confirm = (question: string, onConfirm: () => Promise<void>) => {
+  const confirm = async (question: string, onConfirm: () => Promise<void>) => {
+    // The sheet leaves before the question opens: closed in the other order, quickly, the page beneath
+    // stayed hidden from screen readers after both had gone.
+    await sheet.current?.dismiss();
     void presentAlert({
       message: question,
       buttons: [
@@ -36,11 +39,10 @@ export function MemberOptionsSheet({ trigger, member, commentId }: MemberOptions
         { text: 'Cancel', role: 'cancel' },
       ],
     });
-    void sheet.current?.dismiss();
   };
 
   const report = () =>
-    confirm('Are you sure you want to report this user?', async () => {
+    void confirm('Are you sure you want to report this user?', async () => {
       await sendReport({
         type: ReportType.USER,
         reason: 'OTHER',
@@ -51,7 +53,7 @@ export function MemberOptionsSheet({ trigger, member, commentId }: MemberOptions
     });
 
   const block = () =>
-    confirm('Are you sure you want to block this user?', async () => {
+    void confirm('Are you sure you want to block this user?', async () => {
       await blockMember(member.id);
       toast('User Blocked.');
       rememberBlocked(member);
