@@ -139,7 +139,8 @@ test.describe('sign-in prompt', () => {
   }) => {
     const today = (await (await request.get('/api/daily/today')).json()) as { id: string; type: string }[];
     const devotion = today.find((entry) => entry.type === 'Devotion');
-    test.skip(!devotion, 'no devotion in the demo programme today');
+    // the demo programme holds a devotion every day
+    expect(devotion, "today's programme has a devotion").toBeDefined();
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.method() !== 'GET' && r.url().includes('/api/')) sent.push(`${r.method()} ${r.url()}`);
