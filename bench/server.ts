@@ -8,6 +8,8 @@ export interface Started {
   url: string;
   /** Milliseconds from spawning the process to its first 200. */
   startMs: number;
+  /** When the process was spawned (performance.now()). */
+  spawnedAt: number;
   stop(): Promise<void>;
 }
 
@@ -60,6 +62,7 @@ export async function spawnUntilReady(
   return {
     url,
     startMs,
+    spawnedAt: started,
     async stop() {
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;

@@ -12,11 +12,21 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
-async function timesOf(runs: number, start: () => Promise<Started>): Promise<number[]> {
+/** A read that needs the whole app: the first 200 of /api/health may come before the app is loaded. */
+const READ_PATH = '/api/resources?limit=10&offset=0';
+
+async function timesOf(runs: number, start: () => Promise<Started>, reads?: number[]): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const server = await start();
     times.push(server.startMs);
+    if (reads) {
+      // Requests that come before the app is built wait for it, so one request tells when it was ready.
+      const reply = await fetch(server.url + READ_PATH);
+      if (reply.status !== 200) throw new Error(`${READ_PATH} answered ${reply.status}`);
+      await reply.arrayBuffer();
+      reads.push(performance.now() - server.spawnedAt);
+    }
     await server.stop();
   }
   return times;
@@ -31,9 +41,10 @@ export async function runStartup(opts: { filledDir: string; runs: number }): Pro
   const floor: number[] = [];
   const filled: number[] = [];
   const staff: number[] = [];
+  const filledReads: number[] = [];
   for (let i = 0; i < opts.runs; i++) {
     floor.push(...(await timesOf(1, bare)));
-    filled.push(...(await timesOf(1, () => startBuiltServer(opts.filledDir))));
+    filled.push(...(await timesOf(1, () => startBuiltServer(opts.filledDir), filledReads)));
     staff.push(
       ...(await timesOf(1, () =>
         startBuiltServer(opts.filledDir, {
@@ -47,6 +58,7 @@ export async function runStartup(opts: { filledDir: string; runs: number }): Pro
     ['floor: bare Node HTTP server', floor],
     ['filled data folder', filled],
     ['  with a staff account set', staff],
+    [`  first 200 of ${READ_PATH} (not a goal)`, filledReads],
   );
   const base = median(floor);
   console.log(`\nstart-up to the first 200, ${opts.runs} runs each (median, min, max in ms)`);

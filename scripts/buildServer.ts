@@ -1,11 +1,12 @@
-// Builds the server into one JavaScript module, dist/server/main.js, with a source map; packages stay
-// in node_modules and are loaded from there. `npm start` runs the result with node.
-import { readFile } from 'node:fs/promises';
+// Builds the server into JavaScript, dist/server/main.js with source maps: a small entry that listens and
+// checks the database, and the app in a chunk it loads after that. Packages stay in node_modules and are
+// loaded from there. `npm start` runs the result with node.
+import { readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 const root = path.resolve(import.meta.dirname, '..');
-const outfile = path.join(root, 'dist/server/main.js');
+const outdir = path.join(root, 'dist/server');
 
 /**
  * A few modules find files beside their own source (stand-in pictures, scripts). In the bundle every module
@@ -18,7 +19,7 @@ const ownModuleAddress: Plugin = {
     b.onLoad({ filter: /\.ts$/ }, async (args) => {
       const source = await readFile(args.path, 'utf8');
       if (!source.includes('import.meta.url')) return undefined;
-      const relative = path.relative(path.dirname(outfile), args.path).split(path.sep).join('/');
+      const relative = path.relative(outdir, args.path).split(path.sep).join('/');
       return {
         contents: source.replaceAll(
           'import.meta.url',
@@ -30,9 +31,15 @@ const ownModuleAddress: Plugin = {
   },
 };
 
+// Chunks of earlier builds carry other hashes; none may linger.
+await rm(outdir, { recursive: true, force: true });
+
 await build({
   entryPoints: [path.join(root, 'server/main.ts')],
-  outfile,
+  outdir,
+  splitting: true,
+  // Beside the entry: modules that find files by their own address (below) count from this folder.
+  chunkNames: '[name]-[hash]',
   bundle: true,
   platform: 'node',
   target: 'node20',

@@ -30,6 +30,10 @@ export interface AppOptions {
   db: Db;
   /** Fastify logger; off in tests. */
   logger?: boolean;
+  /** Gives the app an HTTP server that listens already (see listener.ts) instead of making its own. */
+  serverFactory?: FastifyServerOptions['serverFactory'];
+  /** The staff account's check, running beside the start; account routes wait for it. */
+  staffAccountReady?: Promise<void>;
 }
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -64,10 +68,17 @@ declare module 'fastify' {
   }
 }
 
-export async function buildApp({ config, db, logger = false }: AppOptions): Promise<FastifyInstance> {
-  const app = createServer(config, logger);
+export async function buildApp({
+  config,
+  db,
+  logger = false,
+  serverFactory,
+  staffAccountReady = Promise.resolve(),
+}: AppOptions): Promise<FastifyInstance> {
+  const app = createServer(config, logger, serverFactory);
   recordRoutes(app);
   decorateServices(app, config, db);
+  app.decorate('staffAccountReady', staffAccountReady);
   await registerSecurity(app, config);
   installErrorHandler(app);
   installJsonParser(app);
@@ -106,8 +117,13 @@ function trustProxyOption(setting: ServerConfig['trustProxy']): FastifyServerOpt
   return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
 }
 
-function createServer(config: ServerConfig, logger: boolean): FastifyInstance {
+function createServer(
+  config: ServerConfig,
+  logger: boolean,
+  serverFactory: FastifyServerOptions['serverFactory'],
+): FastifyInstance {
   const options: FastifyServerOptions = {
+    ...(serverFactory ? { serverFactory } : {}),
     logger: logger
       ? {
           level: config.logLevel,

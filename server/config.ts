@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { defaultHashingOptions, type PasswordHashingOptions } from './plugins/accounts/passwords';
+import { defaultHashingOptions, type PasswordHashingOptions } from './plugins/accounts/hashingOptions';
 import { REGISTRATION_GOAL_ID } from './plugins/goals/registrationGoal';
 
 export type SeedMode = 'demo' | 'none';

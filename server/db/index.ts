@@ -1,6 +1,4 @@
-import { chmodSync, closeSync, openSync } from 'node:fs';
-import path from 'node:path';
-import SQLite from 'better-sqlite3';
+import type SQLite from 'better-sqlite3';
 import {
   Kysely,
   Migrator,
@@ -13,6 +11,7 @@ import pg from 'pg';
 import type { ServerConfig } from '../config';
 import { migrations } from './migrations';
 import type { Database } from './schema';
+import { openSqliteFile } from './sqliteFile';
 import { withStatementCache } from './statements';
 
 export type Db = Kysely<Database>;
@@ -34,11 +33,11 @@ const reportToStderr = (error: Error) => console.error(`database connection lost
 
 /**
  * `log` receives every query (tests read the SQL that routes really run); `onConnectionError` hears of
- * PostgreSQL connections lost while idle.
+ * PostgreSQL connections lost while idle; `sqlite` is the data folder's database when it is open already.
  */
 export function createDatabase(
   config: Pick<ServerConfig, 'databaseUrl' | 'dataDir'>,
-  opts: { log?: LogConfig; onConnectionError?: (error: Error) => void } = {},
+  opts: { log?: LogConfig; onConnectionError?: (error: Error) => void; sqlite?: SQLite.Database } = {},
 ): Db {
   if (config.databaseUrl) {
     const pool = guardedPool(
@@ -47,15 +46,7 @@ export function createDatabase(
     );
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: opts.log });
   }
-  const file = path.join(config.dataDir, 'mytavrin.sqlite');
-  // SQLite gives its -wal and -shm files the database file's mode, so creating it owner-only covers all three.
-  closeSync(openSync(file, 'a', 0o600));
-  chmodSync(file, 0o600);
-  const sqlite = new SQLite(file);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('synchronous = NORMAL');
-  sqlite.pragma('busy_timeout = 5000');
+  const sqlite = opts.sqlite ?? openSqliteFile(config.dataDir);
   return new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
     log: opts.log,

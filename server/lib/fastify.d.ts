@@ -15,5 +15,7 @@ declare module 'fastify' {
     realtime: Realtime;
     /** Records member actions and advances their goals in the same transaction. */
     memberActions: MemberActions;
+    /** Settles once the configured staff account is in place; account routes wait for it. */
+    staffAccountReady: Promise<void>;
   }
 }

@@ -6,9 +6,12 @@ import * as listIndexes from './2026_12_23_1810_list_indexes';
 import * as inboxDevicesSparks from './2026_12_23_1900_inbox_devices_sparks';
 import * as contentSearch from './2026_12_23_1930_content_search';
 import * as goals from './2026_12_23_2000_goals';
+import type { MigrationName } from './names';
 
-/** Every migration, keyed by its dated name; the migrator applies them in name order. */
-export const migrations: Record<string, Migration> = {
+export { migrationNames } from './names';
+
+/** Every migration, keyed by its dated name (each listed in names.ts); the migrator applies them in name order. */
+export const migrations: Record<MigrationName, Migration> = {
   '2026_12_22_0001_foundation': foundation,
   '2026_12_23_1301_quiet_time': quietTime,
   '2026_12_23_1800_community': community,

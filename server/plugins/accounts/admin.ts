@@ -5,16 +5,21 @@ import { hashPassword, verifyPassword } from './passwords';
 import { revokeAllForUser } from './refresh';
 import { createUser, findUserByEmail, updateUser } from './repo';
 
-/**
- * Makes sure the configured staff account exists with the given password and at least the Admin role.
- * A changed password ends the account's earlier sign-ins; an unchanged one leaves them alone.
- */
-export async function ensureAdminAccount(db: Db, email: string, password: string): Promise<void> {
+/** Refuses a configured staff password that no member could choose, before the server starts. */
+export function assertStaffPassword(password: string): void {
   if (!isStrongPassword(password)) {
     throw new Error(
       'ADMIN_PASSWORD must be 8 to 32 characters with upper- and lower-case letters and a digit or symbol',
     );
   }
+}
+
+/**
+ * Makes sure the configured staff account exists with the given password and at least the Admin role.
+ * A changed password ends the account's earlier sign-ins; an unchanged one leaves them alone.
+ */
+export async function ensureAdminAccount(db: Db, email: string, password: string): Promise<void> {
+  assertStaffPassword(password);
   const existing = await findUserByEmail(db, email);
   if (!existing) {
     const created = await createUser(db, {

@@ -10,6 +10,10 @@ export type { User, PublicUser } from '../../../contract/accounts';
 
 /** Accounts: sign-in and its renewal, registration, profile changes and password resets. */
 export const accountsPlugin: FastifyPluginAsync = async (app) => {
+  // Right after a start the staff account may still be checked or written; its sign-in waits for that.
+  app.addHook('onRequest', async () => {
+    await app.staffAccountReady;
+  });
   await app.register(sessionRoutes);
   await app.register(profileRoutes);
   await app.register(passwordRoutes);

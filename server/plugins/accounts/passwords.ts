@@ -1,8 +1,10 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { availableParallelism, totalmem } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { Piscina } from 'piscina';
 import { httpError } from '../../lib/errors';
+import { defaultHashingOptions, type PasswordHashingOptions } from './hashingOptions';
+
+export { defaultHashingOptions, type PasswordHashingOptions } from './hashingOptions';
 
 // Stored form: scrypt$<log2 N>$<r>$<p>$<salt base64url>$<hash base64url>
 const LOG_N = 17;
@@ -12,30 +14,8 @@ const KEY_LENGTH = 32;
 const SALT_BYTES = 16;
 /** scrypt needs 128·N·r bytes; N=2^17, r=8 is 128 MiB, so leave room above Node's 32 MiB default. */
 const MAX_MEMORY = 256 * 1024 * 1024;
-const HASH_MEMORY = 128 * 2 ** LOG_N * R;
 
 export const SERVER_BUSY = 'The server is busy, please try again';
-
-export interface PasswordHashingOptions {
-  /** Worker threads that compute hashes, each holding 128 MiB while it works. */
-  threads: number;
-  /** Hashes that may wait for a free thread; one more is refused at once with 503. */
-  queue: number;
-  /** How much lower than the server's own the hashing threads' priority is (0 to 19; Linux only). */
-  nice: number;
-}
-
-/**
- * Half the processors, leaving the rest to the event loop, the database and file serving, and no more
- * threads than an eighth of the memory can hold at 128 MiB each; the server's settings lower their
- * priority as well (see config.ts).
- */
-export function defaultHashingOptions(): PasswordHashingOptions {
-  const byCpu = Math.floor(availableParallelism() / 2);
-  const byMemory = Math.floor(totalmem() / 8 / HASH_MEMORY);
-  const threads = Math.max(1, Math.min(byCpu, byMemory));
-  return { threads, queue: threads * 4, nice: 0 };
-}
 
 const workerFile = fileURLToPath(new URL('./scryptWorker.mjs', import.meta.url));
 
