@@ -8,14 +8,12 @@ export interface AccessibilityFinding {
   targets: string[];
 }
 
-/**
- * Runs axe-core's WCAG 2 A and AA rules over what the page shows now (or the part `include` selects)
- * and returns the serious and critical findings: unnamed controls, text below 4.5:1, and the like.
- */
-export async function seriousAccessibilityFindings(
-  page: Page,
-  include?: string,
-): Promise<AccessibilityFinding[]> {
+/** Findings that keep a person from using the screen: unnamed controls, text below 4.5:1, and the like. */
+export const isSerious = (finding: AccessibilityFinding) =>
+  finding.impact === 'serious' || finding.impact === 'critical';
+
+/** Runs every axe-core rule over what the page shows now (or the part `include` selects). */
+export async function accessibilityFindings(page: Page, include?: string): Promise<AccessibilityFinding[]> {
   // A page still sliding or fading in has its colours mixed with the page beneath: wait for every
   // animation that ends (page transitions, sheets) before the colours are read.
   await page.evaluate(() =>
@@ -30,14 +28,20 @@ export async function seriousAccessibilityFindings(
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const violations = await page.evaluate(async (selector) => {
     const run = (window as unknown as { axe: typeof axe }).axe.run;
-    const result = await run(selector ? { include: [selector] } : document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    });
+    const result = await run(selector ? { include: [selector] } : document);
     return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact,
-      targets: v.nodes.map((n) => n.target.join(' ')),
+      targets: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
     }));
   }, include);
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  return violations;
+}
+
+/** The serious and critical findings of every axe-core rule over what the page shows now. */
+export async function seriousAccessibilityFindings(
+  page: Page,
+  include?: string,
+): Promise<AccessibilityFinding[]> {
+  return (await accessibilityFindings(page, include)).filter(isSerious);
 }

@@ -51,8 +51,9 @@ test('register through the form, log out from the menu, log in again', async ({ 
   await expect(visiblePage(page).getByText('Password requirements:')).toBeVisible();
   await field(page, 'confirmPassword').fill(MEMBER_PASSWORD.slice(0, 7));
 
-  // Not agreed yet: the button only explains why.
-  await button(page, 'Create Account').click();
+  // Not agreed yet: the button is drawn and announced as unavailable, and a tap only explains why.
+  await expect(button(page, 'Create Account')).toHaveAttribute('aria-disabled', 'true');
+  await button(page, 'Create Account').click({ force: true });
   await expect(page.getByText('Please agree to the terms and conditions.')).toBeVisible();
   expect(registerCalls).toEqual([]);
 

@@ -65,7 +65,7 @@ export default function ForgotPassword({ flavorText }: ForgotPasswordProps) {
       />
       <StateButton buttonState={buttonState} onClick={() => void submit()}>
         {sent ? 'Email Sent!' : 'Send Email'}
-        <IonIcon slot="end" icon={sent ? checkmark : send} />
+        <IonIcon slot="end" icon={sent ? checkmark : send} aria-hidden="true" />
       </StateButton>
     </AccountPage>
   );

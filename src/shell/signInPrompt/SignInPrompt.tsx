@@ -39,6 +39,7 @@ export function SignInPrompt({ children }: { children?: ReactNode }) {
     <SignInPromptContext.Provider value={value}>
       {children}
       <PullDownSheet
+        label="Sign in"
         ref={sheet}
         trigger={SIGN_IN_SHEET_TRIGGER}
         breakpoints={[0, 0.5, 0.65]}

@@ -7,9 +7,6 @@ import { HOME_PATH, INBOX_PATH, leftControlIsBack, MENU_PATH } from './shellPath
 import { useHeaderState } from './useHeaderState';
 import { useUnreadCount } from './useUnreadCount';
 
-export const UNREAD_COLOR = '#ea5415';
-export const NO_UNREAD_COLOR = '#6C6969';
-
 /** The member area's header: left control, back arrow, title and the unread counter. */
 export function AppHeader({ slot }: { slot?: string }) {
   const { pathname } = useLocation();
@@ -43,7 +40,7 @@ export function AppHeader({ slot }: { slot?: string }) {
               disabled={!controlsEnabled}
               onClick={goBackOneStep}
             >
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           ) : (
             <IonButton
@@ -54,7 +51,7 @@ export function AppHeader({ slot }: { slot?: string }) {
               routerDirection="forward"
               onClick={openMenu}
             >
-              <IonIcon slot="icon-only" icon={menu} />
+              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
             </IonButton>
           )}
           {showBackArrow && (
@@ -64,11 +61,14 @@ export function AppHeader({ slot }: { slot?: string }) {
               data-locked={String(!controlsEnabled)}
               onClick={backArrow}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           )}
         </IonButtons>
-        <IonTitle className="app-header__title">{title}</IonTitle>
+        {/* the title names the screen: its first heading, over the headings of the page below */}
+        <IonTitle className="app-header__title" role="heading" aria-level={1}>
+          {title}
+        </IonTitle>
         <IonButtons slot="end">
           <IonButton
             className="app-header__counter"
@@ -76,11 +76,7 @@ export function AppHeader({ slot }: { slot?: string }) {
             routerLink={INBOX_PATH}
             routerDirection="forward"
           >
-            <span
-              className="app-header__count"
-              data-testid="unread-count"
-              style={{ background: unread > 0 ? UNREAD_COLOR : NO_UNREAD_COLOR }}
-            >
+            <span className="app-header__count" data-testid="unread-count" data-unread={String(unread > 0)}>
               {unread}
             </span>
           </IonButton>

@@ -65,10 +65,10 @@ export function ShellTabBar({ slot }: { slot?: string }) {
             {tab === 'radio' ? (
               <span className="shell-tab__radio">
                 <img src={cover} alt="" className="shell-tab__cover" />
-                <IonIcon icon={play} className="shell-tab__play" />
+                <IonIcon icon={play} className="shell-tab__play" aria-hidden="true" />
               </span>
             ) : (
-              <IonIcon icon={icon} className="shell-tab__icon" />
+              <IonIcon icon={icon} className="shell-tab__icon" aria-hidden="true" />
             )}
             {label && <span className="shell-tab__label">{label}</span>}
             <span className="shell-tab__dot" aria-hidden="true" />

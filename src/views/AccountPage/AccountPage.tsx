@@ -22,6 +22,12 @@ export interface AccountPageProps {
   children: ReactNode;
 }
 
+/** The app's picture; without a greeting it is the page's heading, so that every page has one. */
+function Branding({ heading }: { heading: boolean }) {
+  const picture = <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />;
+  return heading ? <h1 className="account-page__brand-heading">{picture}</h1> : picture;
+}
+
 /** The frame of the account pages: back button, greeting, branding, the account form and a switch line. */
 export function AccountPage({
   pageId,
@@ -39,13 +45,11 @@ export function AccountPage({
     <IonPage id={pageId}>
       <IonContent ref={contentRef} className="ion-padding account-page">
         <IonButton fill="clear" className="account-page__back" {...back}>
-          <IonIcon slot="start" icon={chevronBack} />
+          <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
           Back
         </IonButton>
         {greeting ? <h1 className="account-page__greeting">{greeting}</h1> : null}
-        {branding ? (
-          <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />
-        ) : null}
+        {branding ? <Branding heading={!greeting} /> : null}
         <form
           ref={formRef}
           onSubmit={(event) => {

@@ -25,6 +25,7 @@ export function EditCommentSheet({ trigger, body, onPost }: EditCommentSheetProp
 
   return (
     <PullDownSheet
+      label="Edit comment"
       ref={sheet}
       trigger={trigger}
       className="edit-comment-sheet"

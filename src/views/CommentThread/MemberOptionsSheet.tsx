@@ -72,7 +72,13 @@ export function MemberOptionsSheet({ trigger, member, commentId }: MemberOptions
   };
 
   return (
-    <PullDownSheet ref={sheet} trigger={trigger} initialBreakpoint={0.75} className="member-options-sheet">
+    <PullDownSheet
+      label={`Options for ${name}`}
+      ref={sheet}
+      trigger={trigger}
+      initialBreakpoint={0.75}
+      className="member-options-sheet"
+    >
       <div className="member-options-head">
         <Avatar src={member.avatar} alt={name} size="lg" />
         <span className="member-options-name">{name}</span>

@@ -28,7 +28,7 @@ export function NewCommentSheet({ trigger, onSend }: NewCommentSheetProps) {
     });
 
   return (
-    <PullDownSheet ref={sheet} trigger={trigger} className="new-comment-sheet">
+    <PullDownSheet label="New comment" ref={sheet} trigger={trigger} className="new-comment-sheet">
       <div onClick={() => !isAuthenticated && mustBeAuthenticated()}>
         <IonTextarea
           rows={6}

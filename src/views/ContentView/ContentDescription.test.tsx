@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createQueryClient } from '../../core/query/client';
-import { ContentDescription, stopPlayback } from './ContentDescription';
+import { ContentDescription, staffHeadingLevels, stopPlayback } from './ContentDescription';
 import { TAGGER_SETTINGS, resetTaggerForTests } from './tagger';
 import { questionReply } from '../../test/contractFixture';
 
@@ -49,6 +49,14 @@ describe('ContentDescription', () => {
     expect(first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     // only the exact class counts
     expect(api.get.mock.calls.map(([path]) => path)).toEqual(['/question/q-1', '/question/q-2']);
+  });
+
+  test('staff headings are read below the item title, never skipping a level, and drawn as written', () => {
+    draw('<h3>Why</h3><p>Text</p><h5>Deeper</h5><h2>Back up</h2><h4>Under</h4>');
+    const read = [...document.querySelectorAll('h2, h3, h4, h5')].map(
+      (h) => `${h.tagName.toLowerCase()}:${h.getAttribute('aria-level')}`,
+    );
+    expect(read).toEqual(['h3:2', 'h5:3', 'h2:2', 'h4:3']);
   });
 
   test('draws frames and videos but nothing that runs', () => {
@@ -112,4 +120,14 @@ test('leaving reloads the first frame from its own address and pauses the first 
   expect(setSecond).not.toHaveBeenCalled();
   expect(pause).toHaveBeenCalledTimes(1);
   expect(pauseOther).not.toHaveBeenCalled();
+});
+
+test.each([
+  { tags: ['h1', 'h2', 'h2'], read: [2, 3, 3] },
+  { tags: ['h2', 'h3', 'h3', 'h2'], read: [2, 3, 3, 2] },
+  { tags: ['h4', 'h2', 'h6', 'h5'], read: [2, 2, 3, 3] },
+  { tags: ['p', 'h3', 'div'], read: [undefined, 2, undefined] },
+])('staff headings $tags are read at levels $read', ({ tags, read }) => {
+  const levelOf = staffHeadingLevels();
+  expect(tags.map(levelOf)).toEqual(read);
 });

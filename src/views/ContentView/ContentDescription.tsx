@@ -18,10 +18,34 @@ export interface ContentDescriptionProps {
   descriptionRef?: Ref<HTMLDivElement>;
 }
 
+const HEADING = /^h([1-6])$/;
+
+/**
+ * The level each staff heading is read at, in document order. The body sits under the item's title
+ * (level 1): its first heading is read at level 2, the others keep their distance to it, and none is
+ * read more than one level below the heading before it. The drawing keeps the staff's tags.
+ */
+export function staffHeadingLevels(): (tag: string) => number | undefined {
+  let first: number | undefined;
+  let previous = 1;
+  return (tag) => {
+    const match = HEADING.exec(tag);
+    if (!match) return undefined;
+    const level = Number(match[1]);
+    first ??= level;
+    previous = Math.max(2, Math.min(level - first + 2, previous + 1));
+    return previous;
+  };
+}
+
 function parseBody(itemId: string, body: string) {
+  const headingLevel = staffHeadingLevels();
   const options: HTMLReactParserOptions = {
     replace(node: DOMNode) {
-      if (node instanceof Element && node.attribs.class === EMBEDDABLE_CLASS) {
+      if (!(node instanceof Element)) return undefined;
+      const level = headingLevel(node.name);
+      if (level !== undefined) node.attribs['aria-level'] = String(level);
+      if (node.attribs.class === EMBEDDABLE_CLASS) {
         return (
           <QuestionView contentId={itemId} questionId={node.attribs.data} questionType={node.attribs.type} />
         );

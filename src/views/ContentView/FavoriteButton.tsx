@@ -46,7 +46,7 @@ export function FavoriteButton({ itemId, kind, favorited }: FavoriteButtonProps)
       data-favorited={on ? '1' : '0'}
       onClick={() => mustBeAuthenticated(toggle)}
     >
-      <IonIcon slot="icon-only" icon={on ? heart : heartOutline} />
+      <IonIcon slot="icon-only" icon={on ? heart : heartOutline} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -48,7 +48,7 @@ export function ShareButton({ item, kind }: ShareButtonProps) {
       aria-label="Share"
       onClick={() => mustBeAuthenticated(share)}
     >
-      <IonIcon slot="icon-only" icon={shareSocialOutline} />
+      <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
     </IonButton>
   );
 }

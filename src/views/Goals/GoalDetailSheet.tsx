@@ -48,6 +48,7 @@ export function GoalDetailSheet({ goal, place }: GoalDetailSheetProps) {
 
   return (
     <PullDownSheet
+      label={goal.title || 'Goal'}
       ref={sheet}
       trigger={today ? todayGoalTrigger(goal.id) : goalCardTrigger(goal.id)}
       breakpoints={SHEET_STOPS}

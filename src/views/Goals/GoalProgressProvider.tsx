@@ -41,6 +41,7 @@ export function GoalProgressSheet({
       breakpoints={SHEET_STOPS}
       initialBreakpoint={1}
       className="pull-down-sheet goal-progress-sheet"
+      aria-label={goal.title || 'Goal'}
       onDidDismiss={onDismissed}
     >
       <IonContent className="ion-padding">

@@ -41,16 +41,21 @@ function rowVars({ background, color }: RowStyle): CSSProperties {
   return { '--background': background, '--color': color } as CSSProperties;
 }
 
+/**
+ * The mark before a row. The list may hold only its rows, so the mark is drawn for the eye and its
+ * meaning is read out with the row itself (see `CompletionText`).
+ */
 function CompletionMark({ completed }: { completed: unknown }) {
   if (completed === 1)
-    return (
-      <IonIcon className="home-list-mark" data-mark="done" icon={checkmarkCircle} aria-label="Completed" />
-    );
+    return <IonIcon className="home-list-mark" data-mark="done" icon={checkmarkCircle} aria-hidden="true" />;
   if (completed === 0)
-    return (
-      <IonIcon className="home-list-mark" data-mark="open" icon={ellipseOutline} aria-label="Not completed" />
-    );
+    return <IonIcon className="home-list-mark" data-mark="open" icon={ellipseOutline} aria-hidden="true" />;
   return <span className="home-list-mark home-list-mark--none" />;
+}
+
+function CompletionText({ completed }: { completed: unknown }) {
+  if (completed !== 1 && completed !== 0) return null;
+  return <span className="visually-hidden">{completed === 1 ? 'Completed' : 'Not completed'}</span>;
 }
 
 /** One titled list of entries of the home page, each row a link to the entry's screen. */
@@ -69,12 +74,15 @@ export function HomeContentList({
   return (
     <section className="home-list" data-list={listKey}>
       <IonList lines="none">
-        <IonListHeader className="home-list-header">
-          <IonLabel className="home-list-title">{title}</IonLabel>
+        {/* the header is the list's first entry, so that its button belongs to the list */}
+        <IonListHeader className="home-list-header" role="listitem">
+          <IonLabel className="home-list-title">
+            <h2>{title}</h2>
+          </IonLabel>
           {action ? (
             <IonButton id={action.id} size="small" fill="clear" className="home-list-action">
               {action.label}
-              {action.icon ? <IonIcon slot="end" icon={action.icon} /> : null}
+              {action.icon ? <IonIcon slot="end" icon={action.icon} aria-hidden="true" /> : null}
             </IonButton>
           ) : null}
         </IonListHeader>
@@ -96,6 +104,7 @@ export function HomeContentList({
                 style={rowVars(done ? COMPLETED_ROW_STYLE : rowStyle)}
               >
                 <IonLabel>
+                  {marks ? <CompletionText completed={entry.completed} /> : null}
                   <p className="home-list-label">{entryLabel(entry.type)}</p>
                   <h3 className="home-list-entry-title">{entry.title}</h3>
                   {entry.type === 'ParentTracks' ? (

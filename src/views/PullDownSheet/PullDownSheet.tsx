@@ -7,6 +7,8 @@ export const DEFAULT_INITIAL_BREAKPOINT = 0.5;
 type ModalProps = ComponentProps<typeof IonModal>;
 
 export interface PullDownSheetProps extends Omit<ModalProps, 'breakpoints' | 'initialBreakpoint' | 'ref'> {
+  /** What the sheet is, read out when it opens. */
+  label: string;
   /** Id of the element whose tap opens the sheet. */
   trigger?: string;
   /** Stop points as fractions of the screen height. */
@@ -26,6 +28,7 @@ export const PullDownSheet = forwardRef<HTMLIonModalElement, PullDownSheetProps>
     trigger,
     breakpoints = DEFAULT_BREAKPOINTS,
     initialBreakpoint = DEFAULT_INITIAL_BREAKPOINT,
+    label,
     className,
     children,
     ...rest
@@ -39,6 +42,7 @@ export const PullDownSheet = forwardRef<HTMLIonModalElement, PullDownSheetProps>
       breakpoints={[...breakpoints]}
       initialBreakpoint={initialBreakpoint}
       className={['pull-down-sheet', className].filter(Boolean).join(' ')}
+      aria-label={label}
       {...rest}
     >
       <IonContent className="ion-padding">{children}</IonContent>

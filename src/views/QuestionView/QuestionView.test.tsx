@@ -53,7 +53,7 @@ describe('QuestionView', () => {
     expect(await screen.findByText('Faith')).toBeTruthy();
     expect(api.get).toHaveBeenCalledWith(`/question/${Q}`);
     expect(marks()).toEqual(['A', 'B', 'C']);
-    expect(new Set(rowColours())).toEqual(new Set(['rgb(10, 164, 211)']));
+    expect(new Set(rowColours())).toEqual(new Set(['rgb(8, 126, 162)']));
   });
 
   test('answering sends the response, shows the percentages with the screen count, then loads the question again', async () => {
@@ -83,7 +83,7 @@ describe('QuestionView', () => {
 
     accept({ data: question({ totalAnswers: 3, responses: answered }), status: 200 });
     await waitFor(() => expect(marks()).toEqual([' 33% ', ' 67% ', ' 0% ']));
-    expect(rowColours()).toEqual(['rgb(10, 164, 211)', 'rgb(93, 94, 102)', 'rgb(93, 94, 102)']);
+    expect(rowColours()).toEqual(['rgb(8, 126, 162)', 'rgb(93, 94, 102)', 'rgb(93, 94, 102)']);
     const ticks = [...document.querySelectorAll<HTMLElement>('.question-answer-tick')];
     expect(ticks.map((t) => t.style.backgroundColor)).toEqual([
       'rgb(138, 210, 98)',

@@ -49,7 +49,7 @@ export function QuestionView({ contentId, questionId }: QuestionViewProps) {
     <div className="question-view webviewtitle" data-answered={showResults ? 'true' : 'false'}>
       {(question.answers ?? []).map((answer, index) => {
         const correct = !!answer.correctAnswer;
-        const rowColor = showResults && !correct ? '#5d5e66' : '#0aa4d3';
+        const rowColor = showResults && !correct ? '#5d5e66' : '#087ea2';
         const fill = showResults && correct ? '#8ad262' : '#ffffff';
         const border = showResults ? (correct ? '#8ad262' : '#f04141') : '#ffffff';
         return (

@@ -42,13 +42,18 @@ export function StateButton({
 }: StateButtonProps) {
   const classes = ['state-button', `state-button--${buttonState}`, className].filter(Boolean).join(' ');
   const link = type === 'link' ? { routerLink, routerDirection } : {};
+  // A button drawn as disabled is announced so, even while a tap on it still explains why. The element
+  // hands ARIA attributes to its inner button only when it loads, so a change of this one is a new element.
+  const unavailable = buttonState === 'disabled' || disabled;
   return (
     <IonButton
+      key={unavailable ? 'unavailable' : 'available'}
       id={id}
       className={classes}
       expand="block"
       color={COLOR_OF_STATE[buttonState]}
       disabled={disabled}
+      aria-disabled={unavailable ? 'true' : undefined}
       data-state={buttonState}
       onClick={onClick}
       {...link}

@@ -62,7 +62,13 @@ export function ReminderSheet() {
   return (
     // At half height the save button lies below the fold of a phone: the sheet's content scrolls
     // there at every stop, and only its handle drags the sheet.
-    <PullDownSheet ref={sheet} trigger={REMINDER_TRIGGER} className="reminder-sheet" expandToScroll={false}>
+    <PullDownSheet
+      label="Alarm Reminder"
+      ref={sheet}
+      trigger={REMINDER_TRIGGER}
+      className="reminder-sheet"
+      expandToScroll={false}
+    >
       <div className="reminder-sheet__head">
         <h2>Alarm Reminder</h2>
         <IonButton fill="clear" onClick={() => void sheet.current?.dismiss()}>

@@ -129,6 +129,7 @@ export default function Inbox() {
         ) : null}
         <AdvertisementBlock />
         <PullDownSheet
+          label="Clear inbox"
           ref={sheet}
           isOpen={sheetOpen}
           onDidDismiss={() => setSheetOpen(false)}

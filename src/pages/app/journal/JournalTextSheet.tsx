@@ -57,6 +57,7 @@ export const JournalTextSheet = forwardRef<HTMLIonModalElement, JournalTextSheet
 
     return (
       <PullDownSheet
+        label={heading}
         ref={ref}
         trigger={trigger}
         breakpoints={JOURNAL_SHEET_BREAKPOINTS}

@@ -159,6 +159,7 @@ export default function Profile() {
           </div>
         )}
         <PullDownSheet
+          label={avatar ? 'Update Profile Picture' : 'Add Profile Picture'}
           isOpen={sheetOpen}
           onDidDismiss={() => setSheetOpen(false)}
           breakpoints={PICTURE_SHEET_BREAKPOINTS}

@@ -55,6 +55,7 @@ export function NewPrayerSheet({
 
   return (
     <PullDownSheet
+      label="Post Talk"
       ref={sheet}
       trigger="new-prayer-modal"
       breakpoints={[0, 1]}

@@ -38,6 +38,7 @@ export function PostOptionsSheet({ postId }: { postId: string }) {
 
   return (
     <PullDownSheet
+      label="Post options"
       ref={sheet}
       trigger={`post-modal-${postId}`}
       initialBreakpoint={0.25}

@@ -41,7 +41,12 @@ export function PraiseReportSheet({ postId }: { postId: string }) {
     });
 
   return (
-    <PullDownSheet ref={sheet} trigger="new-praise-report-modal" className="praise-report-sheet">
+    <PullDownSheet
+      label="Praise report"
+      ref={sheet}
+      trigger="new-praise-report-modal"
+      className="praise-report-sheet"
+    >
       <div onClick={() => !isAuthenticated && mustBeAuthenticated()}>
         <IonTextarea
           rows={6}

@@ -47,6 +47,7 @@ export function SubscriptionSheet({ categories }: { categories: PrayerCategory[]
 
   return (
     <PullDownSheet
+      label="Subscribe to Prayer Requests"
       ref={sheet}
       trigger="subscribe-prayer-modal"
       breakpoints={[0, 1]}
