@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import parse from 'html-react-parser';
 import { useMemo } from 'react';
+import { withUnnamedPicturesDecorative } from '../pictureNames';
 
 /** Elements that can act or load on their own; member text keeps only plain formatting. */
 const ACTIVE_TAGS = [
@@ -29,7 +30,9 @@ const ACTIVE_TAGS = [
  */
 export function cleanMemberHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ACTIVE_TAGS, FORBID_ATTR: ['style'] });
+  return withUnnamedPicturesDecorative(
+    DOMPurify.sanitize(html, { FORBID_TAGS: ACTIVE_TAGS, FORBID_ATTR: ['style'], RETURN_DOM_FRAGMENT: true }),
+  );
 }
 
 export interface MemberHtmlProps {
