@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousAccessibilityFindings } from './accessibility';
 import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
+import { DEVOTION, HOME, LOGIN, type Screen } from './screens';
 import { PHONE } from './wall';
 
 test.use(PHONE);
@@ -28,47 +29,10 @@ async function pageColours(page: Page): Promise<{ background: string; text: stri
     });
 }
 
-interface Screen {
-  name: string;
-  /** Visitors see the login screen; every other screen is a signed-in member's. */
-  signedIn: boolean;
-  path: string;
-  /** Waits until the screen has drawn what it shows (opening it further where it is reached by a tap). */
-  ready: (page: Page) => Promise<void>;
-}
-
 const SCREENS: Screen[] = [
-  {
-    name: 'login',
-    signedIn: false,
-    path: '/login',
-    ready: async (page) => {
-      await expect(visiblePage(page).locator('ion-button', { hasText: 'Log In' })).toBeVisible();
-    },
-  },
-  {
-    name: 'home',
-    signedIn: true,
-    path: '/app/home',
-    ready: async (page) => {
-      await expect(visiblePage(page).getByText('Today on myTavrin')).toBeVisible();
-      await expect(visiblePage(page).locator('.home-list-box').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'a content item',
-    signedIn: true,
-    path: '/app/home',
-    ready: async (page) => {
-      await visiblePage(page)
-        .locator('[data-list="todayOnMyTavrin"] .home-list-row')
-        .filter({ hasText: 'Daily Devotional' })
-        .locator('ion-item')
-        .click();
-      await expect(page).toHaveURL(/\/app\/devotion\/[0-9a-f-]+$/);
-      await expect(visiblePage(page).locator('.content-view-title')).toBeVisible();
-    },
-  },
+  LOGIN,
+  HOME,
+  DEVOTION,
   {
     name: 'the wall',
     signedIn: true,
