@@ -15,12 +15,13 @@ export const isSerious = (finding: AccessibilityFinding) =>
 /** Runs every axe-core rule over what the page shows now (or the part `include` selects). */
 export async function accessibilityFindings(page: Page, include?: string): Promise<AccessibilityFinding[]> {
   // A page still sliding or fading in has its colours mixed with the page beneath: wait for every
-  // animation that ends (page transitions, sheets) before the colours are read.
+  // running animation that ends (page transitions, sheets) before the colours are read. A paused one
+  // (a sheet's drag gesture holds one) never finishes.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
