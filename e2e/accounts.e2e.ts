@@ -164,7 +164,10 @@ test('forgot password: the mailed link sets a new password and signs the member 
   const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/auth/login') && r.status() === 200);
   await button(page, 'Reset Password').click();
   await signedIn;
-  await expect(page).toHaveURL(/\/updatepassword\?/);
+  // A short confirmation, then home, signed in.
+  await expect(page.locator('ion-toast', { hasText: 'Your password has been reset.' })).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(visiblePage(page).getByText('Today on myTavrin')).toBeVisible();
   expect(screens(await analyticsReports(page))).toContain('Update Password');
 
   // The new password works, the old one no longer does; the browser stays signed in.
@@ -172,4 +175,35 @@ test('forgot password: the mailed link sets a new password and signs the member 
   await expect(loginViaApi(request, { email: session.email, password: session.password })).rejects.toThrow();
   await page.goto('/app/menu');
   await expect(visiblePage(page).getByText('Log Out', { exact: true })).toBeVisible();
+});
+
+test.describe('a reset link that cannot reset says why', () => {
+  test('a refused or expired link shows the server’s message and stays on the form', async ({ page }) => {
+    await page.goto('/updatepassword?no-such-token');
+    await field(page, 'password').fill(MEMBER_PASSWORD);
+    await field(page, 'confirmPassword').fill(MEMBER_PASSWORD);
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/auth/updatepassword'));
+    await button(page, 'Reset Password').click();
+    expect((await refused).status()).toBe(400);
+    await expect(
+      page.locator('ion-toast', { hasText: 'This password reset link is invalid or has expired' }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/updatepassword\?no-such-token$/);
+    await expect(visiblePage(page).getByText('Password Reset')).toBeVisible();
+  });
+
+  test('a link without its token says it is incomplete, before and after a tap', async ({ page }) => {
+    const incomplete = 'This reset link is incomplete. Open the link from your email again.';
+    let sent = false;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/auth/updatepassword')) sent = true;
+    });
+    await page.goto('/updatepassword');
+    await expect(visiblePage(page).getByRole('alert')).toHaveText(incomplete);
+    await field(page, 'password').fill(MEMBER_PASSWORD);
+    await field(page, 'confirmPassword').fill(MEMBER_PASSWORD);
+    await button(page, 'Reset Password').click();
+    await expect(page.locator('ion-toast', { hasText: incomplete })).toBeVisible();
+    expect(sent).toBe(false);
+  });
 });

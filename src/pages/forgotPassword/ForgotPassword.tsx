@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Analytics, Screens } from '../../core/analytics';
 import { postForgotPassword } from '../../core/queries/accounts/forgotPassword';
 import { ForgotPasswordForm, validate } from '../../../contract/validation';
-import { AccountPage } from '../../views/AccountPage';
+import { AccountPage, useSubmission } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StateButton, type ButtonState } from '../../views/StateButton';
 import { useAppToast } from '../../views/toast';
@@ -47,11 +47,13 @@ export default function ForgotPassword({ flavorText }: ForgotPasswordProps) {
     setSent(true);
     router.push('/login', 'forward');
   };
+  const { submit: submitOnce } = useSubmission(submit);
 
   return (
     <AccountPage
       pageId="forgot-password-page"
       greeting={flavorText}
+      onSubmit={submitOnce}
       switchTo={{ question: 'New to the app?', label: 'Create An Account', route: '/register' }}
     >
       <LabelledInput
@@ -63,7 +65,7 @@ export default function ForgotPassword({ flavorText }: ForgotPasswordProps) {
         value={email}
         onChange={setEmail}
       />
-      <StateButton buttonState={buttonState} onClick={() => void submit()}>
+      <StateButton buttonState={buttonState} onClick={submitOnce}>
         {sent ? 'Email Sent!' : 'Send Email'}
         <IonIcon slot="end" icon={sent ? checkmark : send} aria-hidden="true" />
       </StateButton>

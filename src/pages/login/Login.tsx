@@ -4,7 +4,7 @@ import { Analytics, Events, Screens } from '../../core/analytics';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
 import { LoginRequest, validate } from '../../../contract/validation';
-import { AccountPage } from '../../views/AccountPage';
+import { AccountPage, useSubmission } from '../../views/AccountPage';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StateButton, type ButtonState } from '../../views/StateButton';
 import { useAppToast } from '../../views/toast';
@@ -48,12 +48,13 @@ export default function Login({ greeting }: LoginProps) {
     }
     router.push('/app/home', 'root', 'replace');
   };
+  const { submit: submitOnce } = useSubmission(submit);
 
   return (
     <AccountPage
       pageId="login-page"
       greeting={greeting}
-      onSubmit={() => void submit()}
+      onSubmit={submitOnce}
       switchTo={{ question: 'New to the App?', label: 'Create An Account', route: '/register' }}
     >
       <LabelledInput
@@ -79,7 +80,7 @@ export default function Login({ greeting }: LoginProps) {
           Forgot Password?
         </IonRouterLink>
       </p>
-      <StateButton buttonState={buttonState} onClick={() => void submit()}>
+      <StateButton buttonState={buttonState} onClick={submitOnce}>
         Log In
       </StateButton>
     </AccountPage>

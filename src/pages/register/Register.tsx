@@ -2,13 +2,14 @@ import { useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Analytics, Events, Screens } from '../../core/analytics';
+import { serverMessage } from '../../core/api/failure';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
 import { useGoalProgress } from '../../core/goals';
 import { goal, type GoalReply } from '../../core/queries/goals/goal';
 import { getSettings } from '../../core/settings';
 import { messagesByField, RegisterRequest, validate } from '../../../contract/validation';
-import { AccountPage } from '../../views/AccountPage';
+import { AccountPage, useSubmission } from '../../views/AccountPage';
 import { IonCheckbox } from '../../views/ionicElements/checkbox';
 import { LabelledInput } from '../../views/LabelledInput';
 import { StaffLink } from '../../views/StaffLink';
@@ -32,14 +33,6 @@ const EMPTY: RegistrationFields = {
   password: '',
   confirmPassword: '',
 };
-
-/** The first text of a refusal's `message` list (or its single text), if there is one. */
-function firstMessageOf(error: unknown): string | undefined {
-  const body = (error as { response?: { data?: { message?: unknown } } })?.response?.data;
-  const message = body?.message;
-  const first = Array.isArray(message) ? message[0] : message;
-  return typeof first === 'string' && first !== '' ? first : undefined;
-}
 
 /** The goal whose completion sheet greets a new member, loaded when the form opens. */
 function useRegistrationGoal(): GoalReply | undefined {
@@ -129,7 +122,7 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
     try {
       user = await register(values);
     } catch (error) {
-      return fail(firstMessageOf(error));
+      return fail(serverMessage(error));
     }
     Analytics.setReportingMember(user);
     Analytics.reportEvent(Events.Register, { success: true });
@@ -137,9 +130,11 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
     triggerProgressModal(goal, true);
   };
 
+  const { submit: submitOnce } = useSubmission(submit);
+  const buttonDisabled = agreed && buttonState === 'disabled';
   const tapCreate = () => {
     if (!agreed) return showToast(AGREEMENT_NEEDED, { color: 'warning' });
-    void submit();
+    submitOnce();
   };
 
   const messages: Record<string, string> = submitted
@@ -160,6 +155,7 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
       pageId="register-page"
       contentRef={content}
       formRef={form}
+      onSubmit={buttonDisabled ? undefined : tapCreate}
       switchTo={{ question: 'Already have an account?', label: 'Log In Here', route: '/login' }}
     >
       <LabelledInput
@@ -196,11 +192,7 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
         agreed={agreed}
         onChange={(checked) => apply(fields, checked)}
       />
-      <StateButton
-        buttonState={buttonState}
-        disabled={agreed && buttonState === 'disabled'}
-        onClick={tapCreate}
-      >
+      <StateButton buttonState={buttonState} disabled={buttonDisabled} onClick={tapCreate}>
         Create Account
       </StateButton>
     </AccountPage>

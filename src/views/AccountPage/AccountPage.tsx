@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRouterLink } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import type { ReactNode, Ref } from 'react';
+import type { KeyboardEvent, ReactNode, Ref } from 'react';
 import './AccountPage.css';
 
 export interface AccountPageProps {
@@ -12,7 +12,10 @@ export interface AccountPageProps {
   branding?: boolean;
   /** What the back button does; without it the button leads back to the start route. */
   onBack?: () => void;
-  /** Called when the form is submitted (Enter in a field); the browser never submits it itself. */
+  /**
+   * What Enter in one of the form's fields does: the same as the form's button, so it must do nothing
+   * where the button would do nothing. The browser never submits the form itself.
+   */
   onSubmit?: () => void;
   /** The line under the form that leads to the other account page. */
   switchTo?: { question: string; label: string; route: string };
@@ -26,6 +29,17 @@ export interface AccountPageProps {
 function Branding({ heading }: { heading: boolean }) {
   const picture = <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />;
   return heading ? <h1 className="account-page__brand-heading">{picture}</h1> : picture;
+}
+
+/** Enter in a text field of the form, not while an input method is still composing. */
+function isEnterInField(event: KeyboardEvent<HTMLFormElement>): boolean {
+  const target = event.target as HTMLElement;
+  return (
+    event.key === 'Enter' &&
+    !event.nativeEvent.isComposing &&
+    target instanceof HTMLInputElement &&
+    target.type !== 'checkbox'
+  );
 }
 
 /** The frame of the account pages: back button, greeting, branding, the account form and a switch line. */
@@ -52,6 +66,13 @@ export function AccountPage({
         {branding ? <Branding heading={!greeting} /> : null}
         <form
           ref={formRef}
+          onKeyDown={(event) => {
+            if (!isEnterInField(event)) return;
+            // Handled here for every form: the browser submits a form on Enter only when it has a
+            // native submit button or a single field.
+            event.preventDefault();
+            onSubmit?.();
+          }}
           onSubmit={(event) => {
             event.preventDefault();
             onSubmit?.();

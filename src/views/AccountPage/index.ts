@@ -1,1 +1,2 @@
 export { AccountPage, type AccountPageProps } from './AccountPage';
+export { useSubmission } from './useSubmission';
