@@ -1,7 +1,7 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { checkmark, send } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { Analytics, Screens } from '../../core/analytics';
+import { useState } from 'react';
+import { Screens } from '../../core/analytics';
 import { postForgotPassword } from '../../core/queries/accounts/forgotPassword';
 import { ForgotPasswordForm, validate } from '../../../contract/validation';
 import { AccountPage, useSubmission } from '../../views/AccountPage';
@@ -22,8 +22,6 @@ export default function ForgotPassword({ flavorText }: ForgotPasswordProps) {
   const [email, setEmail] = useState('');
   const [buttonState, setButtonState] = useState<ButtonState>('errored');
   const [sent, setSent] = useState(false);
-
-  useEffect(() => Analytics.reportScreen(Screens.ForgotPassword), []);
 
   const fail = () => {
     showToast(SUBMIT_FAILED, { color: 'danger' });
@@ -52,6 +50,7 @@ export default function ForgotPassword({ flavorText }: ForgotPasswordProps) {
   return (
     <AccountPage
       pageId="forgot-password-page"
+      screenName={Screens.ForgotPassword}
       greeting={flavorText}
       onSubmit={submitOnce}
       switchTo={{ question: 'New to the app?', label: 'Create An Account', route: '/register' }}

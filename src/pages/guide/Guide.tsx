@@ -1,15 +1,16 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { Analytics, Screens } from '../../core/analytics';
+import { Screens } from '../../core/analytics';
 import { Device } from '../../core/device';
 import { registerPage } from '../../core/registry';
 import './Guide.css';
+import { ScreenName } from '../../views/ScreenName';
 
 /** One slide as staff store it; only the picture and the description are shown. */
 export interface GuideEntry {
@@ -35,10 +36,6 @@ function Guide({ guides }: GuideProps) {
   const [index, setIndex] = useState(0);
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
 
-  useEffect(() => {
-    Analytics.reportScreen(Screens.GettingStarted);
-  }, []);
-
   const finish = async () => {
     try {
       await Device.preferences.set('seenGuide', 'true');
@@ -52,6 +49,7 @@ function Guide({ guides }: GuideProps) {
 
   return (
     <IonPage id="guide-page">
+      <ScreenName name={Screens.GettingStarted} />
       <IonContent>
         <div className="guide">
           <Swiper

@@ -1,5 +1,5 @@
 import { IonRouterLink, useIonRouter } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Analytics, Events, Screens } from '../../core/analytics';
 import { useAuth } from '../../core/auth';
 import { Device } from '../../core/device';
@@ -22,8 +22,6 @@ export default function Login({ greeting }: LoginProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [buttonState, setButtonState] = useState<ButtonState>('errored');
-
-  useEffect(() => Analytics.reportScreen(Screens.Login), []);
 
   const fail = () => {
     showToast(LOGIN_FAILED, { color: 'danger' });
@@ -53,6 +51,7 @@ export default function Login({ greeting }: LoginProps) {
   return (
     <AccountPage
       pageId="login-page"
+      screenName={Screens.Login}
       greeting={greeting}
       onSubmit={submitOnce}
       switchTo={{ question: 'New to the App?', label: 'Create An Account', route: '/register' }}

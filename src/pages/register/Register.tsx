@@ -97,8 +97,6 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
   const [mismatch, setMismatch] = useState(false);
   const [submitted, setSubmitted] = useState(false);
 
-  useEffect(() => Analytics.reportScreen(Screens.Register), []);
-
   useScrollBelowFormOnKeyboard(content, form);
 
   const buttonState: ButtonState = registrationButton(fields, agreed, mismatch).state;
@@ -153,6 +151,7 @@ export default function Register({ termsAndConditionsLink, privacyPolicyLink }: 
   return (
     <AccountPage
       pageId="register-page"
+      screenName={Screens.Register}
       contentRef={content}
       formRef={form}
       onSubmit={buttonDisabled ? undefined : tapCreate}

@@ -1,7 +1,7 @@
 import { IonText, useIonRouter } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { Analytics, Screens } from '../../core/analytics';
+import { Screens } from '../../core/analytics';
 import { serverMessage } from '../../core/api/failure';
 import { postPasswordByToken } from '../../core/queries/accounts/passwordByToken';
 import { postPasswordSignedIn } from '../../core/queries/accounts/passwordSignedIn';
@@ -32,8 +32,6 @@ export default function UpdatePassword() {
   const [submitted, setSubmitted] = useState(false);
   const token = search.replace(/^\?/, '');
   const tokenMissing = !isAuthenticated && token === '';
-
-  useEffect(() => Analytics.reportScreen(Screens.UpdatePassword), []);
 
   const goBack = () => {
     if (router.canGoBack()) router.goBack();
@@ -75,6 +73,7 @@ export default function UpdatePassword() {
   return (
     <AccountPage
       pageId="update-password-page"
+      screenName={Screens.UpdatePassword}
       greeting="Password Reset"
       branding={false}
       onBack={goBack}

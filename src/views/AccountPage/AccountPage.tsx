@@ -1,11 +1,14 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRouterLink } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode, Ref } from 'react';
+import { ScreenName } from '../ScreenName';
 import './AccountPage.css';
 
 export interface AccountPageProps {
   /** Element id of the page. */
   pageId: string;
+  /** Analytics screen name, reported each time the page is shown. */
+  screenName: string;
   /** Heading over the form; nothing is drawn when it is empty. */
   greeting?: string;
   /** Shows the app's branding picture above the form. */
@@ -45,6 +48,7 @@ function isEnterInField(event: KeyboardEvent<HTMLFormElement>): boolean {
 /** The frame of the account pages: back button, greeting, branding, the account form and a switch line. */
 export function AccountPage({
   pageId,
+  screenName,
   greeting,
   branding = true,
   onBack,
@@ -57,6 +61,7 @@ export function AccountPage({
   const back = onBack ? { onClick: onBack } : { routerLink: '/', routerDirection: 'back' as const };
   return (
     <IonPage id={pageId}>
+      <ScreenName name={screenName} />
       <IonContent ref={contentRef} className="ion-padding account-page">
         <IonButton fill="clear" className="account-page__back" {...back}>
           <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />

@@ -3,6 +3,7 @@ import { useParams } from 'react-router-dom';
 import type { ContentItem } from '../../../contract/content';
 import { ItemCommentThread } from '../CommentThread';
 import { LoadingScreen } from '../LoadingScreen';
+import { ScreenName } from '../ScreenName';
 import { TryAgain } from '../TryAgain';
 import { ContentView } from './ContentView';
 import { useContentItem, type LoadableKind } from './useContentItem';
@@ -14,6 +15,11 @@ export type ItemPageKind = LoadableKind & { commentType: string; completionType:
 export interface ContentItemPageProps {
   /** Element id of the page. */
   pageId: string;
+  /**
+   * Analytics screen name, reported again each time the kept page is shown; its first opening is
+   * reported by the screen together with its viewed event.
+   */
+  screenName: string;
   id: string;
   kind: ItemPageKind;
   item: ContentItem | null | undefined;
@@ -34,6 +40,7 @@ export interface ContentItemPageProps {
  */
 export function ContentItemPage({
   pageId,
+  screenName,
   id,
   kind,
   item,
@@ -54,6 +61,7 @@ export function ContentItemPage({
 
   return (
     <IonPage id={pageId}>
+      <ScreenName name={screenName} laterShowingsOnly />
       <IonContent ref={contentRef} scrollEvents onIonScroll={onScroll}>
         {isLoading ? <LoadingScreen /> : null}
         {!isLoading && failed && onRetry ? (

@@ -6,9 +6,8 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LibraryTagTypes, LibraryViews } from '../../../contract/library';
-import { Analytics } from '../../core/analytics';
 import { libraryList, libraryViewOptions, type LibraryList } from '../../core/queries/library/libraryList';
 import { libraryViewTags, tagsOfType } from '../../core/queries/library/tagType';
 import { usePagedList } from '../../core/query/usePagedList';
@@ -18,6 +17,7 @@ import './LibraryListPage.css';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionicElements/infiniteScroll';
 import { IonRefresher, IonRefresherContent } from '../ionicElements/refresher';
 import { IonSelect, IonSelectOption } from '../ionicElements/select';
+import { ScreenName } from '../ScreenName';
 
 export interface LibraryListPageProps {
   pageId: string;
@@ -38,10 +38,6 @@ export function LibraryListPage({ pageId, list, screen }: LibraryListPageProps) 
   const badgeTags = useQuery({ ...tagsOfType(LibraryTagTypes.watch), enabled: list === 'watch' });
   const items = usePagedList(libraryList(list, view));
 
-  useEffect(() => {
-    Analytics.reportScreen(screen);
-  }, [screen]);
-
   const refresh = (event: RefresherCustomEvent) => {
     void items.refetch().finally(() => event.detail.complete());
   };
@@ -52,6 +48,7 @@ export function LibraryListPage({ pageId, list, screen }: LibraryListPageProps) 
 
   return (
     <IonPage id={pageId}>
+      <ScreenName name={screen} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

@@ -5,6 +5,7 @@ import { contentItemScreen } from '../../../views/ContentView';
 
 const DevotionById = contentItemScreen({
   pageId: 'devotion-page',
+  screenName: Screens.Devotion,
   kind: ContentKinds.devotion,
   margin: 400,
   markToday: true,

@@ -1,20 +1,16 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
-import { Analytics, Screens } from '../../../core/analytics';
+import { Screens } from '../../../core/analytics';
 import { goalsList } from '../../../core/queries/goals/goalsList';
 import { usePagedList } from '../../../core/query/usePagedList';
 import { GoalCard } from './GoalCard';
 import './Goals.css';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
 import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
+import { ScreenName } from '../../../views/ScreenName';
 
 /** Every goal as a tile in two columns, pages of 10 loaded as the member scrolls. */
 export default function GoalsIndex() {
   const goals = usePagedList(goalsList());
-
-  useEffect(() => {
-    Analytics.reportScreen(Screens.Goals);
-  }, []);
 
   const loadMore = async (event: CustomEvent) => {
     await goals.loadMore();
@@ -23,6 +19,7 @@ export default function GoalsIndex() {
 
   return (
     <IonPage id="goals-page">
+      <ScreenName name={Screens.Goals} />
       <IonContent>
         <IonRefresher
           slot="fixed"

@@ -1,9 +1,8 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { alarmOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 import type { ContentItem } from '../../../../contract/content';
-import { Analytics, Screens } from '../../../core/analytics';
+import { Screens } from '../../../core/analytics';
 import { newestResources } from '../../../core/queries/content/newestResources';
 import { todayProgramme } from '../../../core/queries/content/todayProgramme';
 import { todayGoals } from '../../../core/queries/goals/todayGoals';
@@ -16,6 +15,7 @@ import { Carousel, type CarouselSlide } from '../../../views/Carousel';
 import { TodayGoalList } from '../../../views/Goals';
 import { ACCENT_ROW_STYLE, HomeContentList, weeklyEntries } from '../../../views/HomeContentList';
 import { REMINDER_TRIGGER, ReminderSheet } from './ReminderSheet';
+import { ScreenName } from '../../../views/ScreenName';
 
 const NEWEST_TAG = 'Newest';
 
@@ -50,14 +50,11 @@ function Home({ blocks }: HomeProps) {
   const weekly = useQuery(weeklyList(today)).data ?? [];
   const goals = useQuery(todayGoals(today)).data;
 
-  useEffect(() => {
-    Analytics.reportScreen(Screens.Home);
-  }, []);
-
   const open = (id: string) => router.push(`/app/resources/${encodeURIComponent(id)}`, 'forward');
 
   return (
     <IonPage id="home-page">
+      <ScreenName name={Screens.Home} />
       <IonContent>
         <Carousel slides={slidesOf(newest, open)} />
         <HomeContentList

@@ -9,7 +9,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { InboxEntry } from '../../../../contract/inbox';
 import { Analytics, Events, Screens } from '../../../core/analytics';
 import { useAuth } from '../../../core/auth';
@@ -25,6 +25,7 @@ import { inboxRowAge, inboxRowText } from './inboxRow';
 import './Inbox.css';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
 import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
+import { ScreenName } from '../../../views/ScreenName';
 
 const CLEAR_SHEET_BREAKPOINTS = [0, 0.3, 0.5];
 
@@ -58,10 +59,6 @@ export default function Inbox() {
   const sheet = useRef<HTMLIonModalElement>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  useEffect(() => {
-    Analytics.reportScreen(Screens.Inbox);
-  }, []);
-
   const shown = list.entries.filter((entry) => !entry.dismissed);
 
   const open = (entry: InboxEntry) => {
@@ -91,6 +88,7 @@ export default function Inbox() {
 
   return (
     <IonPage id="inbox-page">
+      <ScreenName name={Screens.Inbox} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />

@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { MeditationKind } from '../../../../contract/meditation';
-import { Analytics, Screens } from '../../../core/analytics';
+import { Screens } from '../../../core/analytics';
 import { useMeditation } from '../../../core/meditation';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import './Meditate.css';
+import { ScreenName } from '../../../views/ScreenName';
 
 interface MeditateProps {
   meditateTitle?: string;
@@ -21,14 +21,11 @@ export default function Meditate({ meditateTitle, meditateDescription, meditateQ
   const { mustBeAuthenticated } = useSignInPrompt();
   const router = useIonRouter();
 
-  useEffect(() => {
-    Analytics.reportScreen(Screens.MeditateMenu);
-  }, []);
-
   const openJournal = () => mustBeAuthenticated(() => router.push('/app/journal', 'forward'));
 
   return (
     <IonPage id="meditate-page">
+      <ScreenName name={Screens.MeditateMenu} />
       <IonContent className="ion-padding meditate-menu">
         <img className="meditate-menu__emblem" src={MEDITATION_EMBLEM_URL} width={60} height={60} alt="" />
         <h1 className="meditate-menu__title">{meditateTitle}</h1>

@@ -27,6 +27,7 @@ import { scriptureText } from '../../../core/queries/meditation/scriptureText';
 import { prayForPost } from '../../../core/queries/wall/prayForPost';
 import { getSettings } from '../../../core/settings';
 import './MeditationRun.css';
+import { ScreenName } from '../../../views/ScreenName';
 
 const STREAM_APP = 'myTavrin';
 
@@ -222,6 +223,7 @@ export default function MeditationRun() {
 
   return (
     <IonPage id="meditation-run-page" className="meditation-run">
+      <ScreenName name={Screens.Meditate} laterShowingsOnly />
       <IonHeader className="ion-no-border meditation-run__header">
         <IonToolbar>
           <IonButtons slot="start">

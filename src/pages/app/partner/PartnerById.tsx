@@ -6,6 +6,7 @@ import { ContentKinds } from '../../../core/content/kinds';
 import { ContentView, useContentItem } from '../../../views/ContentView';
 import { LoadingScreen } from '../../../views/LoadingScreen';
 import { TryAgain } from '../../../views/TryAgain';
+import { ScreenName } from '../../../views/ScreenName';
 
 /** A partner page by id (the about page among them): its content, never completed by reading. */
 export default function PartnerById() {
@@ -19,6 +20,7 @@ export default function PartnerById() {
 
   return (
     <IonPage id="partner-page">
+      <ScreenName name={Screens.Partner} laterShowingsOnly />
       <IonContent>
         {isLoading ? <LoadingScreen /> : null}
         {!isLoading && failed ? <TryAgain message="This page could not be loaded." onRetry={retry} /> : null}

@@ -4,6 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { Analytics, Events, Screens } from '../../../core/analytics';
 import { useRadio } from '../../../core/radio';
 import './Radio.css';
+import { ScreenName } from '../../../views/ScreenName';
 
 const RADIO_PATH = /^\/app\/radio\/?$/i;
 
@@ -30,6 +31,7 @@ export default function Radio() {
 
   return (
     <IonPage id="radio-page">
+      <ScreenName name={Screens.AudioPlayer} laterShowingsOnly />
       <IonContent className="radio-page" aria-label="Radio">
         <h1 className="radio-page__title">Radio</h1>
       </IonContent>

@@ -12,6 +12,7 @@ import { useAppToast } from '../../../views/toast';
 import { preparePicture } from './newPicture';
 import './Profile.css';
 import { useIonAlert } from '../../../views/ionicElements/alert';
+import { ScreenName } from '../../../views/ScreenName';
 
 /** How long after logout the whole app is loaded again. */
 const RELOAD_AFTER_LOGOUT_MS = 100;
@@ -129,6 +130,7 @@ export default function Profile() {
 
   return (
     <IonPage id="profile-page">
+      <ScreenName name={Screens.Profile} laterShowingsOnly />
       <IonContent className="ion-padding">
         {loading ? (
           <p className="profile-loading">Loading...</p>

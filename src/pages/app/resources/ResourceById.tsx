@@ -4,6 +4,7 @@ import { contentItemScreen, useItemViewedReport } from '../../../views/ContentVi
 
 const ResourceById = contentItemScreen({
   pageId: 'resource-page',
+  screenName: Screens.Resource,
   kind: ContentKinds.resource,
   margin: 200,
   // today's programme lists a resource (Read) and a watch item too: their rows are ticked at once

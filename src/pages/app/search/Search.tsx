@@ -19,6 +19,7 @@ import { TryAgain } from '../../../views/TryAgain';
 import './Search.css';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
 import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
+import { ScreenName } from '../../../views/ScreenName';
 
 /** The typed text becomes the keyword this long after the last keystroke. */
 export const SEARCH_PAUSE_MS = 500;
@@ -37,10 +38,6 @@ export default function Search({ blocks }: SearchProps) {
   const [keyword, setKeyword] = useState('');
   const results = usePagedList(searchResults(keyword));
   const sections = useMemo(() => searchSections(results.entries), [results.entries]);
-
-  useEffect(() => {
-    Analytics.reportScreen(Screens.Search);
-  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => setKeyword(text), SEARCH_PAUSE_MS);
@@ -65,6 +62,7 @@ export default function Search({ blocks }: SearchProps) {
 
   return (
     <IonPage id="search-page">
+      <ScreenName name={Screens.Search} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

@@ -8,6 +8,7 @@ import { LoadingScreen } from '../../../views/LoadingScreen';
 import { TryAgain } from '../../../views/TryAgain';
 import { ParentTrackView } from './ParentTrackView';
 import './Tracks.css';
+import { ScreenName } from '../../../views/ScreenName';
 
 /** One parent track: the loading screen, then its introduction or, once started, its lessons. */
 export default function TrackById() {
@@ -18,6 +19,7 @@ export default function TrackById() {
 
   return (
     <IonPage id="track-page">
+      <ScreenName name={Screens.ParentTrack} laterShowingsOnly />
       <IonContent>
         {query.isPending ? <LoadingScreen /> : null}
         {!query.isPending && !track ? (

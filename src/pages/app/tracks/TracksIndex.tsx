@@ -1,20 +1,16 @@
 import { IonContent, IonPage, type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
-import { useEffect } from 'react';
-import { Analytics, Screens } from '../../../core/analytics';
+import { Screens } from '../../../core/analytics';
 import { parentTracks } from '../../../core/queries/tracks/parentTracks';
 import { usePagedList } from '../../../core/query/usePagedList';
 import { ContentCard } from '../../../views/ContentCard';
 import { TryAgain } from '../../../views/TryAgain';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
 import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
+import { ScreenName } from '../../../views/ScreenName';
 
 /** Every parent track as a card: its subtitle until a lesson is done, then its progress. */
 export default function TracksIndex() {
   const tracks = usePagedList(parentTracks());
-
-  useEffect(() => {
-    Analytics.reportScreen(Screens.TracksIndex);
-  }, []);
 
   const refresh = (event: RefresherCustomEvent) => {
     void tracks.refetch().finally(() => event.detail.complete());
@@ -26,6 +22,7 @@ export default function TracksIndex() {
 
   return (
     <IonPage id="tracks-page">
+      <ScreenName name={Screens.TracksIndex} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

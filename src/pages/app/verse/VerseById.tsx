@@ -4,6 +4,7 @@ import { contentItemScreen, useItemViewedReport } from '../../../views/ContentVi
 
 const VerseById = contentItemScreen({
   pageId: 'verse-page',
+  screenName: Screens.Verse,
   kind: ContentKinds.daily,
   margin: 200,
   markToday: true,

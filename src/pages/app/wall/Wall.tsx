@@ -3,7 +3,7 @@ import { notificationsOutline } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { FixedWallViews, PRAYER_CATEGORY_TYPE, WallViews } from '../../../../contract/wall';
-import { Analytics, Screens } from '../../../core/analytics';
+import { Screens } from '../../../core/analytics';
 import { keyboard } from '../../../core/device/keyboard';
 import { tagsOfType } from '../../../core/queries/library/tagType';
 import { wallList } from '../../../core/queries/wall/wallList';
@@ -17,6 +17,7 @@ import './Wall.css';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
 import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
 import { IonSelect, IonSelectOption } from '../../../views/ionicElements/select';
+import { ScreenName } from '../../../views/ScreenName';
 
 /** Whether the device keyboard is up (always false where there is none). */
 function useKeyboardShown(): boolean {
@@ -44,10 +45,6 @@ export default function Wall() {
   const firstView = useRef(true);
   const { refetch } = wall;
 
-  useEffect(() => {
-    Analytics.reportScreen(Screens.PrayerWall);
-  }, []);
-
   // A new view reloads the loaded pages under the same key; the old posts stay until they arrive.
   useEffect(() => {
     if (firstView.current) {
@@ -65,6 +62,7 @@ export default function Wall() {
 
   return (
     <IonPage id="wall-page">
+      <ScreenName name={Screens.PrayerWall} />
       <IonContent>
         <IonRefresher
           slot="fixed"

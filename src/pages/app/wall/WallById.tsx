@@ -15,6 +15,7 @@ import { PostOptionsSheet } from './PostOptionsSheet';
 import { PraiseReportSheet } from './PraiseReportSheet';
 import './Wall.css';
 import { useIonLoading } from '../../../views/ionicElements/loading';
+import { ScreenName } from '../../../views/ScreenName';
 
 /** One wall post: its text and praise report, the prayer row, its options and its thread. */
 export default function WallById() {
@@ -55,6 +56,7 @@ export default function WallById() {
 
   return (
     <IonPage id="wall-post-page">
+      <ScreenName name={Screens.Prayer} laterShowingsOnly />
       <IonContent>
         {post.isPending && id ? <LoadingScreen /> : null}
         {post.isError && !data ? (

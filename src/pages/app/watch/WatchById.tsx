@@ -4,6 +4,7 @@ import { contentItemScreen, useItemViewedReport } from '../../../views/ContentVi
 
 const WatchById = contentItemScreen({
   pageId: 'watch-page',
+  screenName: Screens.Watch,
   kind: ContentKinds.watch,
   margin: 200,
   // today's programme lists a resource (Read) and a watch item too: their rows are ticked at once

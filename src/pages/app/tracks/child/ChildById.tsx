@@ -8,6 +8,7 @@ import { ContentView, useItemViewedReport } from '../../../../views/ContentView'
 import { LoadingScreen } from '../../../../views/LoadingScreen';
 import { TryAgain } from '../../../../views/TryAgain';
 import { useLessonCompletion } from './useLessonCompletion';
+import { ScreenName } from '../../../../views/ScreenName';
 
 const LESSON_KIND = 'childrenTracks';
 
@@ -21,6 +22,7 @@ export default function ChildById() {
 
   return (
     <IonPage id="child-track-page">
+      <ScreenName name={Screens.ChildTrack} laterShowingsOnly />
       <IonContent ref={contentRef} scrollEvents onIonScroll={onScroll}>
         {query.isPending ? <LoadingScreen /> : null}
         {!query.isPending && !lesson ? (

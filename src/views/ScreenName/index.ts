@@ -1,0 +1,2 @@
+export { ScreenName, type ScreenNameProps } from './ScreenName';
+export { isOnShownPage, usePageShown } from './usePageShown';
