@@ -207,3 +207,21 @@ test.describe('a reset link that cannot reset says why', () => {
     expect(sent).toBe(false);
   });
 });
+
+test.describe('the registration’s agreement links open their documents', () => {
+  for (const [link, heading] of [
+    ['Terms Of Service', 'Terms of Service'],
+    ['Privacy Policy', 'Privacy Policy'],
+  ] as const) {
+    test(link, async ({ page }) => {
+      await page.goto('/register');
+      const opened = page.waitForEvent('popup');
+      await visiblePage(page).getByRole('link', { name: link }).click();
+      const document = await opened;
+      await expect(document.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      await expect(document.getByRole('heading', { level: 2 }).first()).toBeVisible();
+      // the registration stays where it was, behind the document
+      await expect(visiblePage(page).getByRole('button', { name: 'Create Account' })).toBeVisible();
+    });
+  }
+});

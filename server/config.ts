@@ -73,6 +73,8 @@ const CLIENT_SETTING_NAMES = [
   'makerSiteUrl',
   'accountSiteName',
   'accountSiteUrl',
+  'termsOfServiceUrl',
+  'privacyPolicyUrl',
   'registrationGoalId',
   'realtimeServerUrl',
   'meditationStreamUrl',

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { accountStandin } from './account';
 import { makerStandin } from './maker';
 import { meditationStandin } from './meditation';
 import { objectStoreStandin } from './objects';
@@ -12,4 +13,5 @@ export const standinsPlugin: FastifyPluginAsync = async (app) => {
   await app.register(meditationStandin, { prefix: '/meditation' });
   await app.register(objectStoreStandin, { prefix: '/objects' });
   await app.register(makerStandin, { prefix: '/maker' });
+  await app.register(accountStandin, { prefix: '/account' });
 };

@@ -12,6 +12,10 @@ export interface AppSettings {
   makerSiteUrl: string;
   accountSiteName: string;
   accountSiteUrl: string;
+  /** Where the registration's "Terms Of Service" leads until staff set the page's own link. */
+  termsOfServiceUrl: string;
+  /** Where the registration's "Privacy Policy" leads until staff set the page's own link. */
+  privacyPolicyUrl: string;
   registrationGoalId: string;
   realtimeServerUrl: string;
   meditationStreamUrl: string;
@@ -51,6 +55,8 @@ export function defaultSettings(): AppSettings {
     makerSiteUrl: base + '/standins/maker',
     accountSiteName: 'Tavrin',
     accountSiteUrl: base + '/standins/account',
+    termsOfServiceUrl: base + '/standins/account/terms',
+    privacyPolicyUrl: base + '/standins/account/privacy',
     registrationGoalId: '',
     realtimeServerUrl: base,
     meditationStreamUrl: base + '/standins/meditation/stream.wav',
