@@ -1,4 +1,5 @@
 import { getSettings } from '../../core/settings';
+import { keepTaggerPopupInView } from './taggerPopup';
 
 /** The settings every use of the Bible-reference tagger is given. */
 export const TAGGER_SETTINGS = {
@@ -36,7 +37,10 @@ export function loadTagger(
   loading = new Promise<BibleRefTagger | null>((resolve) => {
     const ready = () => {
       const tagger = present();
-      if (tagger) tagger.init(TAGGER_SETTINGS);
+      if (tagger) {
+        tagger.init(TAGGER_SETTINGS);
+        keepTaggerPopupInView();
+      }
       resolve(tagger);
     };
     if (present()) return ready();
