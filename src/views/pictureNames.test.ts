@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { cleanStaffHtml } from './ContentView/staffHtml';
-import { cleanMemberHtml } from './memberHtml';
+import { cleanMemberHtml } from './MemberHtml';
 import { cleanMemberHtml as cleanMemberText } from './MemberHtml/MemberHtml';
 
 test.each([

@@ -5,7 +5,7 @@ import { chatbubbleOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { contentRoute } from '../../core/content/contentRoute';
 import type { SearchResult } from '../../core/queries/search/searchResults';
-import { cleanMemberHtml } from '../memberHtml';
+import { cleanMemberHtml } from '../MemberHtml';
 import './SearchRow.css';
 
 /** "3 days ago"; an unreadable date gives the empty text. */

@@ -1,16 +1,10 @@
 import type { CommentListReply } from '../../../../contract/comments';
+import type { CommentQuery } from '../../../../contract/validation';
 import { ApiClient } from '../../api/ApiClient';
 import { buildParamText } from '../../query/paramText';
 import { seg } from '../reply';
 
-/** The parameters of a comment list; every field may be left out. */
-export interface CommentQuery {
-  onlyUserComments?: boolean;
-  sort?: 'ASC' | 'DESC';
-  search?: string;
-  limit?: string;
-  offset?: string;
-}
+export type { CommentQuery };
 
 /** GET /{type}/comment with the query written into the path. */
 export async function fetchComments(type: string, query: CommentQuery): Promise<CommentListReply> {
