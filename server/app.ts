@@ -3,10 +3,10 @@ import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import ajvCompiler from '@fastify/ajv-compiler';
 import fastifyCompress from '@fastify/compress';
-import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import helmet from 'helmet';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -39,13 +39,19 @@ export interface AppOptions {
 export const BODY_LIMIT = 1024 * 1024;
 
 /**
- * API replies of a kilobyte or more go out compressed when the client accepts it. Brotli at a middle
- * quality costs about what gzip does per reply; its top quality is kept for the build's static files.
+ * API replies of a kilobyte or more go out compressed when the client accepts it. A page of the library is a
+ * few kilobytes, where gzip is three times as fast as Brotli (whose set-up dominates at that size) and
+ * within a few percent of its size; Brotli, at a middle quality, serves clients that take only that. The
+ * top quality of Brotli is kept for the build's static files.
  */
 const apiCompression = {
   threshold: 1024,
-  encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
+  encodings: ['gzip', 'br'] as ('br' | 'gzip')[],
   brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  // Replies up to this size are compressed in one call rather than through a stream: a stream costs more
+  // than the compression itself at these sizes. The plugin's own default falls to 4 kB on a machine with
+  // many cores, below a page of the library.
+  syncThreshold: 64 * 1024,
 };
 
 /** Paths the server owns; every other GET that wants HTML gets the client's index page. */
@@ -212,7 +218,8 @@ function contentSecurityPolicy(config: ServerConfig) {
 }
 
 async function registerSecurity(app: FastifyInstance, config: ServerConfig) {
-  await app.register(fastifyHelmet, {
+  // Built once: Fastify's helmet plugin builds the same headers again on every request.
+  const securityHeaders = helmet({
     contentSecurityPolicy: contentSecurityPolicy(config),
     frameguard: { action: 'sameorigin' },
     crossOriginEmbedderPolicy: false,
@@ -220,6 +227,11 @@ async function registerSecurity(app: FastifyInstance, config: ServerConfig) {
     crossOriginResourcePolicy: { policy: 'same-origin' },
     hsts: config.publicUrl.startsWith('https:'),
   });
+  app.addHook('onRequest', (request, reply, done) =>
+    securityHeaders(request.raw, reply.raw, (error?: unknown) =>
+      done(error instanceof Error ? error : undefined),
+    ),
+  );
   await app.register(fastifyRateLimit, { global: false });
 }
 

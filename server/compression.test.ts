@@ -87,6 +87,10 @@ describe('compressed delivery', () => {
     expect(list.headers['content-encoding']).toBe('br');
     const items = JSON.parse(decode('br', list.body));
     expect(items.length).toBeGreaterThan(1);
+    // Where both are accepted, gzip: at these sizes it costs a third of Brotli's time.
+    const either = await rawGet(`${server.url}/api/resources?limit=20`, 'br, gzip');
+    expect(either.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(decode('gzip', either.body))).toEqual(items);
     const plain = await rawGet(`${server.url}/api/resources?limit=20`);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(plain.body.toString())).toEqual(items);
