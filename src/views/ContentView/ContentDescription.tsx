@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, type MouseEvent, type Ref } fr
 import { getSettings } from '../../core/settings';
 import { QuestionView } from '../QuestionView';
 import { inAppPath } from './inAppLink';
+import { keepStaffTextReadable } from './readableColours';
 import { cleanStaffHtml } from './staffHtml';
 import { tagReferences } from './tagger';
 import { usePageLeft } from './usePageLeft';
@@ -82,8 +83,18 @@ export function ContentDescription({ itemId, body, descriptionRef }: ContentDesc
   const content = useMemo(() => parseBody(itemId, html), [itemId, html]);
 
   useEffect(() => {
-    if (ownRef.current) tagReferences(ownRef.current);
+    if (!ownRef.current) return;
+    tagReferences(ownRef.current);
+    keepStaffTextReadable(ownRef.current);
   });
+
+  // The scheme can change while the body is shown: its colours are checked against the new one.
+  useEffect(() => {
+    const scheme = window.matchMedia?.('(prefers-color-scheme: dark)');
+    const check = () => ownRef.current && keepStaffTextReadable(ownRef.current);
+    scheme?.addEventListener('change', check);
+    return () => scheme?.removeEventListener('change', check);
+  }, []);
 
   usePageLeft(ownRef, () => stopPlayback(ownRef.current));
 
