@@ -3,13 +3,14 @@ import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixt
 import { DEVOTION, LOGIN, REGISTRATION, type Screen } from './screens';
 
 /**
- * The box a tap reaches the control in, measured through the centre: from there outwards, one pixel at
- * a time, for as long as the point the browser hits is the control or inside it.
+ * The box a tap reaches the control in, measured through the centre of its first line (a link can
+ * break over two): from there outwards, one pixel at a time, for as long as the point the browser hits
+ * is the control or inside it.
  */
 async function hitBox(control: Locator): Promise<{ width: number; height: number }> {
   await control.scrollIntoViewIfNeeded();
   return control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
+    const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     const hits = (px: number, py: number) => {
@@ -51,6 +52,16 @@ const TARGETS: Target[] = [
     screen: REGISTRATION,
     name: 'the agreement box',
     control: (page) => visiblePage(page).locator('.account-page__agreement ion-checkbox'),
+  },
+  {
+    screen: REGISTRATION,
+    name: 'the "Terms Of Service" link',
+    control: (page) => visiblePage(page).getByRole('link', { name: 'Terms Of Service' }),
+  },
+  {
+    screen: REGISTRATION,
+    name: 'the "Privacy Policy" link',
+    control: (page) => visiblePage(page).getByRole('link', { name: 'Privacy Policy' }),
   },
   {
     screen: REGISTRATION,
