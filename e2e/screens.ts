@@ -64,3 +64,12 @@ export const VERSE: Screen = {
   path: '/app/home',
   ready: (page) => openToday(page, "Today's Verse", /\/app\/verse\/[0-9a-f-]+$/),
 };
+
+export const PROFILE: Screen = {
+  name: 'the profile',
+  signedIn: true,
+  path: '/app/profile',
+  ready: async (page) => {
+    await expect(visiblePage(page).locator('.profile-member')).toBeVisible();
+  },
+};

@@ -58,6 +58,8 @@ export function LabelledInput({
             slot="end"
             type="button"
             className="labelled-input__toggle"
+            aria-label="Show password"
+            aria-pressed={shown}
             onClick={() => setShown((was) => !was)}
           >
             <img src={shown ? eyeOutline : eyeOffOutline} alt={shown ? 'Eye Icon black' : 'Eye Icon'} />

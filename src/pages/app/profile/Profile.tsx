@@ -139,7 +139,8 @@ export default function Profile() {
             <button
               type="button"
               className="profile-member"
-              aria-label={avatar ? 'Update Profile Picture' : 'Add Profile Picture'}
+              // the name read out starts with the member's name drawn on the button
+              aria-label={`${name}, ${avatar ? 'Update Profile Picture' : 'Add Profile Picture'}`}
               onClick={() => setSheetOpen(true)}
             >
               {avatar ? (
