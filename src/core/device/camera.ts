@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isNative } from './platform';
 
 /** A picture from the camera or the photo library. */
@@ -13,8 +12,10 @@ export interface DevicePicture {
 
 export type PhotosPermission = 'granted' | 'limited' | 'denied' | 'prompt';
 
-/** The request both sources share: quality 90, editing allowed, the result as base64. */
-const REQUEST = { quality: 90, allowEditing: true, resultType: CameraResultType.Base64 } as const;
+/** The camera plugin, fetched the first time a native device asks for a picture. */
+function plugin() {
+  return import('@capacitor/camera');
+}
 
 /** The picture format a browser file carries: its media subtype ("jpeg", "png", "gif", …). */
 export function formatOfFile(file: Pick<File, 'type' | 'name'>): string {
@@ -64,9 +65,16 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
 }
 
-async function fromDevice(source: CameraSource): Promise<DevicePicture | null> {
+async function fromDevice(source: 'camera' | 'photos'): Promise<DevicePicture | null> {
+  const { Camera, CameraResultType, CameraSource } = await plugin();
   try {
-    const photo = await Camera.getPhoto({ ...REQUEST, source });
+    // quality 90, editing allowed, the result as base64
+    const photo = await Camera.getPhoto({
+      quality: 90,
+      allowEditing: true,
+      resultType: CameraResultType.Base64,
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+    });
     return { format: photo.format, data: photo.base64String ?? photo.dataUrl ?? '', webPath: photo.webPath };
   } catch (error) {
     if (isCancel(error)) return null;
@@ -77,18 +85,20 @@ async function fromDevice(source: CameraSource): Promise<DevicePicture | null> {
 export const camera = {
   /** Takes a photo; null when the member cancels. */
   takePhoto(): Promise<DevicePicture | null> {
-    return isNative ? fromDevice(CameraSource.Camera) : chooseInBrowser(true);
+    return isNative ? fromDevice('camera') : chooseInBrowser(true);
   },
   /** Picks a photo from the library; null when the member cancels. */
   pickPhoto(): Promise<DevicePicture | null> {
-    return isNative ? fromDevice(CameraSource.Photos) : chooseInBrowser(false);
+    return isNative ? fromDevice('photos') : chooseInBrowser(false);
   },
   async checkPhotosPermission(): Promise<PhotosPermission> {
     if (!isNative) return 'granted';
+    const { Camera } = await plugin();
     return (await Camera.checkPermissions()).photos as PhotosPermission;
   },
   async requestPhotosPermission(): Promise<PhotosPermission> {
     if (!isNative) return 'granted';
+    const { Camera } = await plugin();
     return (await Camera.requestPermissions({ permissions: ['photos'] })).photos as PhotosPermission;
   },
 };

@@ -8,7 +8,6 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { Screens } from '../../core/analytics';
 import { Device } from '../../core/device';
-import { registerPage } from '../../core/registry';
 import './Guide.css';
 import { ScreenName } from '../../views/ScreenName';
 
@@ -90,23 +89,4 @@ function Guide({ guides }: GuideProps) {
   );
 }
 
-export const GuidePage = registerPage(Guide, {
-  name: 'Guide',
-  path: '/guide',
-  inputs: [
-    {
-      name: 'guides',
-      type: 'array',
-      label: 'Guides',
-      of: {
-        type: 'object',
-        inputs: [
-          { name: 'bigHeader', type: 'text', label: 'Big Header' },
-          { name: 'smallHeader', type: 'text', label: 'Small Header' },
-          { name: 'description', type: 'textarea', label: 'Description' },
-          { name: 'image', type: 'file', label: 'Image', fileTypes: ['IMAGE'] },
-        ],
-      },
-    },
-  ],
-});
+export default Guide;

@@ -3,20 +3,10 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import './Carousel.css';
-
-export interface CarouselSlide {
-  key: string;
-  pictureUrl: string;
-  alt: string;
-  title?: string;
-  onOpen?: () => void;
-}
-
-export const CAROUSEL_HEIGHT = 200;
-export const CAROUSEL_DELAY_MS = 2000;
+import { CAROUSEL_DELAY_MS, CAROUSEL_HEIGHT, type CarouselSlide } from './slides';
 
 /** One slide in view at a time, advancing by itself and looping, with page dots that can be tapped. */
-export function Carousel({ slides }: { slides: readonly CarouselSlide[] }) {
+export default function Carousel({ slides }: { slides: readonly CarouselSlide[] }) {
   return (
     <Swiper
       className="carousel"

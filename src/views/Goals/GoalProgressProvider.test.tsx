@@ -86,6 +86,21 @@ describe('GoalProgressProvider', () => {
     TokenHolder.set('');
   });
 
+  test('a sign-in that ends before the channel is ready leaves no connection behind', async () => {
+    auth.isAuthenticated = true;
+    auth.user = { id: 'member-1' };
+    const view = render(tree());
+    auth.isAuthenticated = false;
+    auth.user = undefined;
+    view.rerender(tree());
+    auth.isAuthenticated = true;
+    auth.user = { id: 'member-2' };
+    view.rerender(tree());
+    await waitFor(() => expect(open()).toHaveLength(1));
+    expect(open()[0]!.options.query).toEqual({ user_id: 'member-2' });
+    expect(sockets).toHaveLength(1);
+  });
+
   test('each completion shows its goal; only the first of the run is reported', async () => {
     const report = vi.spyOn(Analytics, 'reportEvent');
     auth.isAuthenticated = true;

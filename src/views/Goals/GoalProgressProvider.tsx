@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import type { Goal } from '../../../contract/goals';
 import { Analytics, Events } from '../../core/analytics';
 import { useAuth } from '../../core/auth';
-import { GoalProgressContext, openGoalChannel, type GoalChannel, type GoalProgress } from '../../core/goals';
+import { GoalProgressContext, loadGoalChannel, type GoalChannel, type GoalProgress } from '../../core/goals';
 import { getSettings } from '../../core/settings';
 import { cleanStaffHtml } from '../ContentView/staffHtml';
 import { GoalPicture } from './GoalPicture';
@@ -109,13 +109,25 @@ export function GoalProgressProvider({ children }: { children: ReactNode }) {
   const userId = isAuthenticated ? user?.id : undefined;
   useEffect(() => {
     if (!userId) return;
-    const channel = openGoalChannel(getSettings().realtimeServerUrl, userId, (done) =>
-      triggerProgressModal(done, true),
+    let channel: GoalChannel | undefined;
+    let ended = false;
+    loadGoalChannel().then(
+      ({ openGoalChannel }) => {
+        if (ended) return;
+        channel = openGoalChannel(getSettings().realtimeServerUrl, userId, (done) =>
+          triggerProgressModal(done, true),
+        );
+        setSocket(channel);
+      },
+      // Without its module the run goes on without completions, as with a server out of reach.
+      (error: unknown) => console.warn('The real-time channel could not be loaded', error),
     );
-    setSocket(channel);
     return () => {
-      channel.close();
-      setSocket((current) => (current === channel ? null : current));
+      ended = true;
+      if (!channel) return;
+      const closing = channel;
+      closing.close();
+      setSocket((current) => (current === closing ? null : current));
     };
   }, [userId, triggerProgressModal]);
 

@@ -1,1 +1,0 @@
-export { Carousel, CAROUSEL_HEIGHT, CAROUSEL_DELAY_MS, type CarouselSlide } from './Carousel';
