@@ -10,7 +10,7 @@ import {
   progressRatio,
 } from '../../core/goals';
 import { PullDownSheet } from '../PullDownSheet';
-import { cleanStaffHtml } from '../ContentView/staffHtml';
+import { StaffHtml } from '../ContentView/StaffHtml';
 import { GoalPicture, shownPicture } from './GoalPicture';
 import './Goals.css';
 
@@ -74,10 +74,7 @@ export function GoalDetailSheet({ goal, place }: GoalDetailSheetProps) {
       <IonProgressBar className="goal-progress" value={progressRatio(goal)} aria-label="Progress" />
       <h2 className="goal-sheet-title">{goal.title}</h2>
       <p className="goal-sheet-social">{goal.socialDescription}</p>
-      <div
-        className="goal-sheet-description"
-        dangerouslySetInnerHTML={{ __html: cleanStaffHtml(description ?? '') }}
-      />
+      <StaffHtml className="goal-sheet-description" html={description ?? ''} />
       <div className="goal-sheet-buttons">
         <IonButton fill="outline" onClick={() => void sheet.current?.dismiss()}>
           Close

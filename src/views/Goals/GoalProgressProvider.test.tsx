@@ -115,7 +115,7 @@ describe('GoalProgressProvider', () => {
 
     act(() => completed({ goal: goals[0] }));
     expect(await screen.findByRole('heading', { name: 'Prayer Partner' })).toBeTruthy();
-    expect(screen.getByText('Two prayers')).toBeTruthy();
+    expect(await screen.findByText('Two prayers')).toBeTruthy();
     expect(screen.getByText('Awesome!')).toBeTruthy();
 
     act(() => completed({ goal: goals[1] }));

@@ -6,7 +6,7 @@ import { Analytics, Events } from '../../core/analytics';
 import { useAuth } from '../../core/auth';
 import { GoalProgressContext, loadGoalChannel, type GoalChannel, type GoalProgress } from '../../core/goals';
 import { getSettings } from '../../core/settings';
-import { cleanStaffHtml } from '../ContentView/staffHtml';
+import { StaffHtml } from '../ContentView/StaffHtml';
 import { GoalPicture } from './GoalPicture';
 import './Goals.css';
 
@@ -57,10 +57,7 @@ export function GoalProgressSheet({
               />
             ) : null}
             <h2 className="goal-progress-title">{goal.title}</h2>
-            <div
-              className="goal-progress-description"
-              dangerouslySetInnerHTML={{ __html: cleanStaffHtml(goal.completedDescription ?? '') }}
-            />
+            <StaffHtml className="goal-progress-description" html={goal.completedDescription ?? ''} />
             <IonButton expand="block" onClick={() => void sheet.current?.dismiss()}>
               Awesome!
               <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
