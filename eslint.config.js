@@ -39,6 +39,7 @@ export default defineConfig(
                 'IonInput',
                 'IonRefresher',
                 'IonRefresherContent',
+                'IonSearchbar',
                 'IonSelect',
                 'IonSelectOption',
                 'IonTextarea',

@@ -4,7 +4,6 @@ import {
   IonListHeader,
   IonLabel,
   IonPage,
-  IonSearchbar,
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
@@ -19,6 +18,7 @@ import { TryAgain } from '../../../views/TryAgain';
 import './Search.css';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../views/ionicElements/infiniteScroll';
 import { IonRefresher, IonRefresherContent } from '../../../views/ionicElements/refresher';
+import { IonSearchbar } from '../../../views/ionicElements/searchbar';
 import { ScreenName } from '../../../views/ScreenName';
 
 /** The typed text becomes the keyword this long after the last keystroke. */
