@@ -2,17 +2,16 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { HomeList, type HomeEntry } from '../../../contract/content';
-import type { ContentRow } from '../../db/schema';
 import { memberDay } from './context';
 import { meditatedBetween } from '../meditation/repo';
 import { parsePicture } from './model';
 import {
   listPublishedBetween,
   memberActions,
-  newestPublished,
-  scheduledFor,
+  programmeOf,
   startedTracks,
   trackProgress,
+  type ListedEntry,
 } from './repo';
 
 const NoQuery = Type.Object({});
@@ -33,7 +32,7 @@ const ENTRY_TYPE: Record<string, string> = {
   parentTracks: 'ParentTracks',
 };
 
-function entry(row: ContentRow, done: Set<string> | undefined): HomeEntry {
+function entry(row: ListedEntry, done: Set<string> | undefined): HomeEntry {
   const e: HomeEntry = {
     id: row.id,
     title: row.title,
@@ -56,22 +55,21 @@ export async function homeRoutes(fastify: FastifyInstance): Promise<void> {
     const from = start.toISOString();
     const to = end.toISOString();
     const at = now.toISOString();
-    const [verse, devotion, resource, watch] = await Promise.all([
-      scheduledFor(app.db, 'daily', from, to),
-      scheduledFor(app.db, 'tavrinDevotion', from, to),
-      newestPublished(app.db, 'resources', at),
-      newestPublished(app.db, 'watch', at),
-    ]);
-    const rows = [verse, devotion, resource, watch].filter((r): r is ContentRow => r !== undefined);
-    const done = user
-      ? await memberActions(
-          app.db,
-          user.id,
-          rows.map((r) => r.id),
-        )
-      : new Map<string, Set<string>>();
+    const programme = await programmeOf(app.db, to, at);
+    const rows = ['daily', 'tavrinDevotion', 'resources', 'watch']
+      .map((type) => programme.get(type))
+      .filter((r): r is ListedEntry => r !== undefined);
+    const [done, meditated] = user
+      ? await Promise.all([
+          memberActions(
+            app.db,
+            user.id,
+            rows.map((r) => r.id),
+          ),
+          meditatedBetween(app.db, user.id, from, to),
+        ])
+      : [new Map<string, Set<string>>(), false];
     const entries = rows.map((row) => entry(row, done.get(row.id)));
-    const meditated = user ? await meditatedBetween(app.db, user.id, from, to) : false;
     entries.push({
       id: MEDITATE_ENTRY_ID,
       title: 'Meditate',

@@ -3,6 +3,7 @@ import type { TagRef } from '../../../contract/content';
 import type { Db } from '../../db';
 import { lockMember } from '../../db/portable';
 import type { ContentRow } from '../../db/schema';
+import { runShape, slot } from '../../db/shapes';
 import { nowIso } from '../../lib/clock';
 import { newId } from '../../lib/ids';
 import { dataOf, parsePicture } from './model';
@@ -81,35 +82,53 @@ export function newestPublished(db: Db, type: string, at: string): Promise<Conte
     .executeTakeFirst();
 }
 
-/** The item scheduled for the day [start, end), else the most recent one before it. */
-export async function scheduledFor(
+/** What a home list shows of an item. */
+export type ListedEntry = Pick<ContentRow, 'id' | 'type' | 'title' | 'sub_title' | 'image'>;
+
+/**
+ * Today's programme in one query: the verse and the devotion scheduled for the day ending at `end`
+ * (else the most recent before it: the newest before `end` is either), and the newest resource and
+ * video published at or before `at`. Each part reads one row along the (type, banned, publish_date, id)
+ * index; the rows come back by type.
+ */
+export async function programmeOf(
   db: Db,
-  type: string,
-  start: string,
   end: string,
-): Promise<ContentRow | undefined> {
-  const sameDay = await newestFirst(db)
-    .where('content.type', '=', type)
-    .where('content.publish_date', '>=', start)
-    .where('content.publish_date', '<', end)
-    .limit(1)
-    .executeTakeFirst();
-  if (sameDay) return sameDay;
-  return newestFirst(db)
-    .where('content.type', '=', type)
-    .where('content.publish_date', '<', start)
-    .limit(1)
-    .executeTakeFirst();
+  at: string,
+): Promise<Map<string, ListedEntry>> {
+  const newest = (type: string, op: '<' | '<=', at: number) =>
+    db
+      .selectFrom((eb) =>
+        eb
+          .selectFrom('content')
+          .select(['content.id', 'content.type', 'content.title', 'content.sub_title', 'content.image'])
+          .where('content.type', '=', type)
+          .where('content.banned', '=', 0)
+          .where('content.publish_date', op, slot<string>(at))
+          .orderBy('content.publish_date', 'desc')
+          .orderBy('content.id', 'desc')
+          .limit(1)
+          .as(type),
+      )
+      .selectAll();
+  const rows = await runShape(db, 'programme', [end, at], () =>
+    newest('daily', '<', 0)
+      .unionAll(newest('tavrinDevotion', '<', 0))
+      .unionAll(newest('resources', '<=', 1))
+      .unionAll(newest('watch', '<=', 1)),
+  );
+  return new Map(rows.map((row) => [row.type, row]));
 }
 
 /** One page of the newest items of a type, without their bodies. */
 export function listPublished(db: Db, type: string, at: string, page: Page): Promise<ContentRow[]> {
-  return newestFirstListed(db)
-    .where('content.type', '=', type)
-    .where('content.publish_date', '<=', at)
-    .limit(page.limit)
-    .offset(page.offset)
-    .execute();
+  return runShape(db, 'listPublished', [type, at, page.limit, page.offset], () =>
+    newestFirstListed(db)
+      .where('content.type', '=', slot<string>(0))
+      .where('content.publish_date', '<=', slot<string>(1))
+      .limit(slot<number>(2))
+      .offset(slot<number>(3)),
+  );
 }
 
 /**
@@ -153,22 +172,23 @@ export function listByTagName(
   at: string,
   page: Page,
 ): Promise<ContentRow[]> {
-  return newestFirstListed(db)
-    .where('content.type', '=', type)
-    .where('content.publish_date', '<=', at)
-    .where(({ exists, selectFrom }) =>
-      exists(
-        selectFrom('content_tags')
-          .innerJoin('tags', 'tags.id', 'content_tags.tag_id')
-          .select('content_tags.tag_id')
-          .whereRef('content_tags.content_id', '=', 'content.id')
-          .where('tags.name', '=', tagName)
-          .where('tags.active', '=', 1),
-      ),
-    )
-    .limit(page.limit)
-    .offset(page.offset)
-    .execute();
+  return runShape(db, 'listByTagName', [type, at, tagName, page.limit, page.offset], () =>
+    newestFirstListed(db)
+      .where('content.type', '=', slot<string>(0))
+      .where('content.publish_date', '<=', slot<string>(1))
+      .where(({ exists, selectFrom }) =>
+        exists(
+          selectFrom('content_tags')
+            .innerJoin('tags', 'tags.id', 'content_tags.tag_id')
+            .select('content_tags.tag_id')
+            .whereRef('content_tags.content_id', '=', 'content.id')
+            .where('tags.name', '=', slot<string>(2))
+            .where('tags.active', '=', 1),
+        ),
+      )
+      .limit(slot<number>(3))
+      .offset(slot<number>(4)),
+  );
 }
 
 /** The member's favourites of a type, newest item first, without their bodies. */
@@ -221,15 +241,21 @@ export function listCommentedOn(
 export async function tagsOf(db: Db, ids: string[]): Promise<Map<string, TagRef[]>> {
   const map = new Map<string, TagRef[]>();
   if (ids.length === 0) return map;
-  const rows = await db
-    .selectFrom('content_tags')
-    .innerJoin('tags', 'tags.id', 'content_tags.tag_id')
-    .select(['content_tags.content_id', 'tags.id', 'tags.name', 'tags.image'])
-    .where('content_tags.content_id', 'in', ids)
-    .where('tags.active', '=', 1)
-    .orderBy('tags.weight')
-    .orderBy('tags.name')
-    .execute();
+  // One shape per list length; the lists are a page long or shorter.
+  const rows = await runShape(db, `tagsOf:${ids.length}`, ids, () =>
+    db
+      .selectFrom('content_tags')
+      .innerJoin('tags', 'tags.id', 'content_tags.tag_id')
+      .select(['content_tags.content_id', 'tags.id', 'tags.name', 'tags.image'])
+      .where(
+        'content_tags.content_id',
+        'in',
+        ids.map((_, i) => slot<string>(i)),
+      )
+      .where('tags.active', '=', 1)
+      .orderBy('tags.weight')
+      .orderBy('tags.name'),
+  );
   for (const row of rows) {
     const tag: TagRef = { id: row.id, name: row.name };
     const image = parsePicture(row.image);
@@ -245,13 +271,18 @@ export async function tagsOf(db: Db, ids: string[]): Promise<Map<string, TagRef[
 export async function actionCounts(db: Db, ids: string[], action: string): Promise<Map<string, number>> {
   const map = new Map<string, number>();
   if (ids.length === 0) return map;
-  const rows = await db
-    .selectFrom('content_actions')
-    .select((eb) => ['content_id', eb.fn.countAll<number | string>().as('n')])
-    .where('content_id', 'in', ids)
-    .where('action', '=', action)
-    .groupBy('content_id')
-    .execute();
+  const rows = await runShape(db, `actionCounts:${ids.length}`, [action, ...ids], () =>
+    db
+      .selectFrom('content_actions')
+      .select((eb) => ['content_id', eb.fn.countAll<number | string>().as('n')])
+      .where(
+        'content_id',
+        'in',
+        ids.map((_, i) => slot<string>(i + 1)),
+      )
+      .where('action', '=', slot<string>(0))
+      .groupBy('content_id'),
+  );
   for (const row of rows) map.set(row.content_id, Number(row.n));
   return map;
 }
