@@ -48,6 +48,7 @@ const indexedScans: { why: string; applies: (line: string) => boolean }[] = [
     applies: (line) => /^SCAN content_search VIRTUAL TABLE INDEX \d+:M/.test(line),
   },
   { why: 'the newest matches of a search', applies: (line) => line === 'SCAN newest' },
+  { why: 'one page of items, read again to count their favourites', applies: (line) => line === 'SCAN page' },
   {
     why: "the one newest item of each type in today's programme",
     applies: (line) => /^SCAN (daily|tavrinDevotion|resources|watch)$/.test(line),

@@ -44,6 +44,38 @@ const newestFirstListed = (db: Db) =>
     .orderBy('content.publish_date', 'desc')
     .orderBy('content.id', 'desc');
 
+/** A listed row with its favourite count read alongside. */
+export type CountedRow = ContentRow & { favorites: number };
+
+/**
+ * One page of listed rows with each row's favourite count, in one query. The count is taken outside
+ * the page's own query, so only the page's rows are counted (never the rows an offset skips), and the
+ * page is put back in list order here.
+ */
+async function withFavorites(
+  db: Db,
+  key: string,
+  values: readonly unknown[],
+  page: () => ReturnType<typeof newestFirstListed>,
+): Promise<CountedRow[]> {
+  const rows = await runShape(db, key, values, () =>
+    db
+      .selectFrom(page().as('page'))
+      .selectAll('page')
+      .select((eb) =>
+        eb
+          .selectFrom('content_actions')
+          .select(eb.fn.countAll<number | string>().as('n'))
+          .whereRef('content_actions.content_id', '=', 'page.id')
+          .where('content_actions.action', '=', 'favorite')
+          .as('favorites'),
+      ),
+  );
+  return rows
+    .map((row) => ({ ...row, favorites: Number(row.favorites ?? 0) }))
+    .sort((a, b) => compareDesc(a.publish_date, b.publish_date) || compareDesc(a.id, b.id));
+}
+
 /** One item of one of the given types, published before `before`. */
 export function findItem(
   db: Db,
@@ -91,11 +123,7 @@ export type ListedEntry = Pick<ContentRow, 'id' | 'type' | 'title' | 'sub_title'
  * video published at or before `at`. Each part reads one row along the (type, banned, publish_date, id)
  * index; the rows come back by type.
  */
-export async function programmeOf(
-  db: Db,
-  end: string,
-  at: string,
-): Promise<Map<string, ListedEntry>> {
+export async function programmeOf(db: Db, end: string, at: string): Promise<Map<string, ListedEntry>> {
   const newest = (type: string, op: '<' | '<=', at: number) =>
     db
       .selectFrom((eb) =>
@@ -121,8 +149,8 @@ export async function programmeOf(
 }
 
 /** One page of the newest items of a type, without their bodies. */
-export function listPublished(db: Db, type: string, at: string, page: Page): Promise<ContentRow[]> {
-  return runShape(db, 'listPublished', [type, at, page.limit, page.offset], () =>
+export function listPublished(db: Db, type: string, at: string, page: Page): Promise<CountedRow[]> {
+  return withFavorites(db, 'listPublished', [type, at, page.limit, page.offset], () =>
     newestFirstListed(db)
       .where('content.type', '=', slot<string>(0))
       .where('content.publish_date', '<=', slot<string>(1))
@@ -171,8 +199,8 @@ export function listByTagName(
   tagName: string,
   at: string,
   page: Page,
-): Promise<ContentRow[]> {
-  return runShape(db, 'listByTagName', [type, at, tagName, page.limit, page.offset], () =>
+): Promise<CountedRow[]> {
+  return withFavorites(db, 'listByTagName', [type, at, tagName, page.limit, page.offset], () =>
     newestFirstListed(db)
       .where('content.type', '=', slot<string>(0))
       .where('content.publish_date', '<=', slot<string>(1))

@@ -7,18 +7,21 @@ import { favoriteCounts, memberActions, tagsOf } from './repo';
 
 /**
  * Rows as the app reads them: the record, its tags, the favourite count and the member's own flags
- * (all 0 for a visitor). Every route that returns content items goes through here.
+ * (all 0 for a visitor). Every route that returns content items goes through here. Rows that carry
+ * their favourite count already (every row of the list) are not counted again.
  */
 export async function serializeItems(
   db: Db,
-  rows: ContentRow[],
+  rows: (ContentRow & { favorites?: number })[],
   userId: string | null,
   opts: { body?: boolean } = {},
 ): Promise<ContentItem[]> {
   const ids = rows.map((r) => r.id);
   const [tags, counts, actions] = await Promise.all([
     tagsOf(db, ids),
-    favoriteCounts(db, ids),
+    rows.every((row) => row.favorites !== undefined)
+      ? new Map(rows.map((row) => [row.id, row.favorites!]))
+      : favoriteCounts(db, ids),
     userId ? memberActions(db, userId, ids) : Promise.resolve(new Map<string, Set<string>>()),
   ]);
   return rows.map((row) => {

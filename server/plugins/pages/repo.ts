@@ -1,3 +1,4 @@
+import { runShape, slot } from '../../db/shapes';
 import type { Db } from '../../db';
 import { nowIso } from '../../lib/clock';
 import { newId } from '../../lib/ids';
@@ -5,12 +6,9 @@ import { parseJson } from '../../lib/json';
 import type { PageProps, PageRecord, PageSaveBody, PageVersion } from '../../../contract/pages';
 
 export async function findPage(db: Db, name: string): Promise<PageRecord> {
-  const row = await db
-    .selectFrom('pages')
-    .select(['name', 'path', 'props'])
-    .where('name', '=', name)
-    .limit(1)
-    .executeTakeFirst();
+  const [row] = await runShape(db, 'findPage', [name], () =>
+    db.selectFrom('pages').select(['name', 'path', 'props']).where('name', '=', slot<string>(0)).limit(1),
+  );
   if (!row) return { name };
   return { name: row.name, path: row.path, props: parseJson<PageProps>(row.props, {}) };
 }
