@@ -167,6 +167,36 @@ describe('library lists', () => {
     expect(all.map((r) => r.id)).toEqual((await idsOf(server, 'resources')).slice(0, all.length));
   });
 
+  test("list pages count each item's favourites, and only favourites", async () => {
+    const [first, second] = await Promise.all([addMember(server), addMember(server)]);
+    const newest = (await server.get('/api/resources?limit=3&offset=0')).body as { id: string }[];
+    const [a, b] = newest.map((r) => r.id);
+    for (const m of [first, second])
+      await server.post(`/api/resources/action/favorite/${b}`, undefined, m.token);
+    await server.post(`/api/resources/action/favorite/${a}`, undefined, first.token);
+    expect((await server.post(`/api/resources/action/complete/${b}`, undefined, first.token)).status).toBe(
+      200,
+    );
+
+    const counts = (path: string, token?: string) =>
+      server
+        .get(path, token)
+        .then((reply) =>
+          (reply.body as { id: string; favorites: number; favorited: number }[])
+            .filter((r) => r.id === a || r.id === b)
+            .map(({ id, favorites, favorited }) => ({ id, favorites, favorited })),
+        );
+    expect(await counts('/api/resources?limit=3&offset=0', second.token)).toEqual([
+      { id: a, favorites: 1, favorited: 0 },
+      { id: b, favorites: 2, favorited: 1 },
+    ]);
+    // A later page counts its own rows, not the ones its offset skips.
+    expect(await counts('/api/resources?limit=2&offset=1')).toEqual([{ id: b, favorites: 2, favorited: 0 }]);
+    const [tag] = ((await server.get(`/api/resources/${b}`)).body as { tags: { name: string }[] }).tags;
+    const view = await counts(`/api/resources?limit=100&tagName=${encodeURIComponent(tag!.name)}`);
+    expect(view).toContainEqual({ id: b, favorites: 2, favorited: 0 });
+  });
+
   test('a tag name narrows the list to items carrying that tag', async () => {
     const family = (await server.get('/api/resources?tagName=Family&limit=50')).body as {
       tags: { name: string }[];
