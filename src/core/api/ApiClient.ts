@@ -1,4 +1,3 @@
-import axios, { AxiosHeaders, isAxiosError, type AxiosRequestConfig } from 'axios';
 import { getSettings } from '../settings';
 import { TokenHolder } from './tokenHolder';
 
@@ -18,11 +17,72 @@ export interface RequestOptions {
 /** Gets a fresh access token (holding it is the renewal's job) or rejects when it cannot. */
 export type TokenRenewal = () => Promise<string>;
 
-/** The axios instance behind `ApiClient`; absolute addresses are never followed, every path is relative. */
-export const apiAxios = axios.create({
-  baseURL: getSettings().apiBaseUrl,
-  allowAbsoluteUrls: false,
-});
+/**
+ * A request that failed: `response` holds the server's reply (`status`, and `data`, the body read as JSON
+ * where it is JSON) when the server answered; without it the server was not reached.
+ */
+export class ApiError extends Error {
+  readonly response?: ApiReply;
+
+  constructor(message: string, response?: ApiReply) {
+    super(message);
+    this.name = 'ApiError';
+    this.response = response;
+  }
+}
+
+/** The address of `path` below the API address; absolute addresses are never followed. */
+export function requestUrl(path: string, params?: URLSearchParams): string {
+  const base = getSettings().apiBaseUrl.replace(/\/+$/, '');
+  const query = params?.toString();
+  const url = `${base}/${relativePath(path)}${query ? `?${query}` : ''}`;
+  return new URL(url, window.location.href).href;
+}
+
+/** A reply body as JSON where it parses, else as text ("" when empty). */
+function bodyOf(text: string): unknown {
+  if (!text) return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+interface Request {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  params?: URLSearchParams;
+  body?: unknown;
+}
+
+async function sendOnce<T>(request: Request, token: string): Promise<ApiReply<T>> {
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const hasBody = request.body !== undefined && request.body !== null;
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  let response: Response;
+  try {
+    response = await fetch(requestUrl(request.path, request.params), {
+      method: request.method,
+      headers,
+      body: hasBody ? JSON.stringify(request.body) : undefined,
+    });
+  } catch {
+    throw new ApiError('Network Error');
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    text = '';
+  }
+  const reply = { data: bodyOf(text) as T, status: response.status };
+  if (response.status < 200 || response.status > 299) {
+    throw new ApiError(`Request failed with status code ${response.status}`, reply);
+  }
+  return reply;
+}
 
 let renewal: TokenRenewal | undefined;
 let renewing: Promise<string> | undefined;
@@ -56,19 +116,14 @@ export function paramsAsText(params: QueryParams | undefined): URLSearchParams |
   return search;
 }
 
-async function send<T>(config: AxiosRequestConfig, options: RequestOptions = {}): Promise<ApiReply<T>> {
-  const attempt = async (token: string) => {
-    const headers = new AxiosHeaders();
-    if (token) headers.set('Authorization', `Bearer ${token}`);
-    const reply = await apiAxios.request<T>({ ...config, baseURL: getSettings().apiBaseUrl, headers });
-    return { data: reply.data, status: reply.status };
-  };
+async function send<T>(request: Request, options: RequestOptions = {}): Promise<ApiReply<T>> {
+  const attempt = (token: string) => sendOnce<T>(request, token);
 
   const token = options.anonymous ? '' : TokenHolder.accessToken;
   try {
     return await attempt(token);
   } catch (error) {
-    if (!token || !isAxiosError(error) || error.response?.status !== 401) throw error;
+    if (!token || !(error instanceof ApiError) || error.response?.status !== 401) throw error;
     // The token may have changed while this request was on its way: renewed by another request
     // (retry with it), or dropped by a sign-out or a failed renewal (give up).
     const current = TokenHolder.accessToken;
@@ -90,20 +145,20 @@ async function send<T>(config: AxiosRequestConfig, options: RequestOptions = {})
 
 /**
  * The one client of the backend. Paths are relative to the `apiBaseUrl` setting; while a token is
- * held every request carries it. Each call resolves to `{ data, status }`, or rejects with the
- * axios error (`response.data`, `response.status` when the server answered).
+ * held every request carries it. Each call resolves to `{ data, status }` for a 2xx reply, or rejects
+ * with an `ApiError` (`response.data`, `response.status` when the server answered).
  */
 export const ApiClient = {
   get<T = unknown>(path: string, params?: QueryParams, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send<T>({ method: 'GET', url: relativePath(path), params: paramsAsText(params) }, options);
+    return send<T>({ method: 'GET', path, params: paramsAsText(params) }, options);
   },
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send<T>({ method: 'POST', url: relativePath(path), data: body }, options);
+    return send<T>({ method: 'POST', path, body }, options);
   },
   put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send<T>({ method: 'PUT', url: relativePath(path), data: body }, options);
+    return send<T>({ method: 'PUT', path, body }, options);
   },
   delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send<T>({ method: 'DELETE', url: relativePath(path) }, options);
+    return send<T>({ method: 'DELETE', path }, options);
   },
 };
