@@ -1,8 +1,9 @@
-import { format } from 'date-fns';
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The device's local calendar date as "yyyy-MM-dd"; keys holding it change at local midnight. */
 export function todayKey(date: Date = new Date()): string {
-  return format(date, 'yyyy-MM-dd');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 type Id = string | number;
