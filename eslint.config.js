@@ -47,6 +47,7 @@ export default defineConfig(
                 'useIonActionSheet',
                 'useIonAlert',
                 'useIonLoading',
+                'useIonToast',
               ],
               message: 'Import it from src/views/ionicElements, which keeps it out of the first load.',
               allowTypeImports: true,

@@ -1,5 +1,5 @@
-import { useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+import { defineToast, useIonToast } from './ionicElements/toast';
 
 /** Toast colours of the member app: refusals in danger, confirmations in secondary. */
 export type ToastColor = 'danger' | 'warning' | 'secondary' | 'success' | 'primary' | 'medium';
@@ -17,15 +17,19 @@ export interface AppToastOptions {
 /** Shows a member-app toast: at the bottom for 2000 ms unless told otherwise. */
 export function useAppToast(): (message: string, options?: AppToastOptions) => void {
   const [present] = useIonToast();
+  // fetched in the background once a screen that may show a toast is up, so the first one does not wait
+  useEffect(() => {
+    defineToast().catch(() => undefined);
+  }, []);
   return useCallback(
     (message: string, options: AppToastOptions = {}) => {
-      void present({
+      present({
         header: options.header,
         message,
         duration: options.duration ?? 2000,
         position: options.position ?? 'bottom',
         color: options.color,
-      });
+      }).catch((error: unknown) => console.warn('A toast could not be shown', error));
     },
     [present],
   );
