@@ -8,9 +8,9 @@ import {
   SearchPageReply,
 } from '../../../contract/search';
 import { PagingQuery, pageArgs } from '../../lib/paging';
-import { clockNow } from '../../lib/clock';
 import { markMatches, searchWords } from './keyword';
 import { commentCounts } from '../comments/repo';
+import { memberDay } from '../content/context';
 import { searchContent } from './repo';
 
 /** Stored content types the search looks in, and the entry type each result carries. */
@@ -38,10 +38,13 @@ export const searchPlugin: FastifyPluginAsync = async (fastify) => {
     async (request) => {
       const page = pageArgs(request.query, SEARCH_PAGE_SIZE);
       const words = searchWords(request.query.keyword ?? '');
+      // Items count as published through the end of the member's day, as today's programme and the
+      // lists show them: today's devotion is found from the morning on, not only from its hour.
+      const { end } = await memberDay(request);
       const hits = await searchContent(app.db, {
         words,
         types: SEARCHED_TYPES,
-        at: clockNow().toISOString(),
+        at: end.toISOString(),
         ...page,
       });
       const comments = await commentCounts(

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
 import { addMember } from '../../test/members';
 import { addContent } from '../../test/content';
+import { setClock } from '../../lib/clock';
 import { markMatches, searchWords } from './keyword';
 
 let server: TestServer;
@@ -23,6 +24,21 @@ interface Hit {
 }
 
 describe('search', () => {
+  test("today's devotion is found from the start of the day, as today's programme shows it", async () => {
+    const now = new Date();
+    setClock(() => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 1)));
+    try {
+      const today = (await server.get('/api/daily/today')).body as { id: string; type: string }[];
+      const devotion = today.find((entry) => entry.type === 'Devotion')!;
+      const { title } = (await server.get(`/api/tavrinDevotion/${devotion.id}`)).body as { title: string };
+      const word = title.split(' ').sort((a, b) => b.length - a.length)[0]!;
+      const hits = (await search(word, '&limit=100')).body as Hit[];
+      expect(hits.map((h) => h.id)).toContain(devotion.id);
+    } finally {
+      setClock(null);
+    }
+  });
+
   test('finds words in titles and bodies across the library, devotions and tracks, marking matched title words', async () => {
     const grace = (await search('grace')).body as Hit[];
     expect(grace.map((h) => h.type)).toContain('ChildrenTracks');
