@@ -30,6 +30,10 @@ function record(event: LogEvent) {
 const boundedSorts: { why: string; applies: (q: Ran) => boolean }[] = [
   { why: 'tags, counts or marks of one page of items', applies: (q) => /"content_id" in \(/.test(q.sql) },
   {
+    why: 'the tags of each item of one page, in tag order',
+    applies: (q) => /"content_tags"\."content_id" = "page"\."id"/.test(q.sql),
+  },
+  {
     why: "one member's favourites, newest item first",
     applies: (q) => q.parameters.includes('favorite') && /"content_actions"\."user_id" = \?/.test(q.sql),
   },

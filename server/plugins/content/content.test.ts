@@ -192,9 +192,22 @@ describe('library lists', () => {
     ]);
     // A later page counts its own rows, not the ones its offset skips.
     expect(await counts('/api/resources?limit=2&offset=1')).toEqual([{ id: b, favorites: 2, favorited: 0 }]);
-    const [tag] = ((await server.get(`/api/resources/${b}`)).body as { tags: { name: string }[] }).tags;
-    const view = await counts(`/api/resources?limit=100&tagName=${encodeURIComponent(tag!.name)}`);
+    const { tags } = (await server.get(`/api/resources/${b}`)).body as { tags: { name: string }[] };
+    const view = await counts(`/api/resources?limit=100&tagName=${encodeURIComponent(tags[0]!.name)}`);
     expect(view).toContainEqual({ id: b, favorites: 2, favorited: 0 });
+  });
+
+  test('list pages carry the same tags, in the same order, as the items read one by one', async () => {
+    const page = (await server.get('/api/resources?limit=20&offset=0')).body as {
+      id: string;
+      tags: unknown[];
+    }[];
+    expect(page.some((item) => item.tags.length > 1)).toBe(true);
+    for (const item of page)
+      expect({ id: item.id, tags: item.tags }).toEqual({
+        id: item.id,
+        tags: (await server.get(`/api/resources/${item.id}`)).body.tags,
+      });
   });
 
   test('a tag name narrows the list to items carrying that tag', async () => {

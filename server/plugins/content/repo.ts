@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { TagRef } from '../../../contract/content';
 import type { Db } from '../../db';
-import { lockMember } from '../../db/portable';
+import { isPostgres, lockMember } from '../../db/portable';
 import type { ContentRow } from '../../db/schema';
 import { runShape, slot } from '../../db/shapes';
 import { nowIso } from '../../lib/clock';
@@ -44,12 +44,38 @@ const newestFirstListed = (db: Db) =>
     .orderBy('content.publish_date', 'desc')
     .orderBy('content.id', 'desc');
 
-/** A listed row with its favourite count read alongside. */
-export type CountedRow = ContentRow & { favorites: number };
+/** A listed row with its favourite count and its active tags (in tag order) read alongside. */
+export type CountedRow = ContentRow & { favorites: number; tags: TagRef[] };
+
+interface TagCell {
+  id: string;
+  name: string;
+  image: string | null;
+}
+
+/** The page row's active tags as one JSON list, in tag order (PostgreSQL hands it over parsed). */
+function pageTagsJson(db: Db) {
+  const [list, object] = isPostgres(db)
+    ? [sql.raw('json_agg'), sql.raw('json_build_object')]
+    : [sql.raw('json_group_array'), sql.raw('json_object')];
+  return sql<
+    string | TagCell[] | null
+  >`(select ${list}(${object}('id', "tags"."id", 'name', "tags"."name", 'image', "tags"."image") order by "tags"."weight", "tags"."name") from "content_tags" inner join "tags" on "tags"."id" = "content_tags"."tag_id" where "content_tags"."content_id" = "page"."id" and "tags"."active" = 1)`;
+}
+
+function tagRefs(cells: string | TagCell[] | null): TagRef[] {
+  const list: TagCell[] = typeof cells === 'string' ? JSON.parse(cells) : (cells ?? []);
+  return list.map((cell) => {
+    const tag: TagRef = { id: cell.id, name: cell.name };
+    const image = parsePicture(cell.image);
+    if (image) tag.image = image;
+    return tag;
+  });
+}
 
 /**
- * One page of listed rows with each row's favourite count, in one query. The count is taken outside
- * the page's own query, so only the page's rows are counted (never the rows an offset skips), and the
+ * One page of listed rows with each row's favourite count and tags, in one query. Both are read outside
+ * the page's own query, so only the page's rows are looked at (never the rows an offset skips), and the
  * page is put back in list order here.
  */
 async function withFavorites(
@@ -62,17 +88,22 @@ async function withFavorites(
     db
       .selectFrom(page().as('page'))
       .selectAll('page')
-      .select((eb) =>
+      .select((eb) => [
         eb
           .selectFrom('content_actions')
           .select(eb.fn.countAll<number | string>().as('n'))
           .whereRef('content_actions.content_id', '=', 'page.id')
           .where('content_actions.action', '=', 'favorite')
           .as('favorites'),
-      ),
+        pageTagsJson(db).as('tag_list'),
+      ]),
   );
   return rows
-    .map((row) => ({ ...row, favorites: Number(row.favorites ?? 0) }))
+    .map(({ tag_list, ...row }) => ({
+      ...row,
+      favorites: Number(row.favorites ?? 0),
+      tags: tagRefs(tag_list),
+    }))
     .sort((a, b) => compareDesc(a.publish_date, b.publish_date) || compareDesc(a.id, b.id));
 }
 

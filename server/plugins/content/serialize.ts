@@ -1,4 +1,4 @@
-import type { ContentItem } from '../../../contract/content';
+import type { ContentItem, TagRef } from '../../../contract/content';
 import type { Db } from '../../db';
 import type { ContentRow } from '../../db/schema';
 import { completionActionOf } from './contentTypes';
@@ -8,17 +8,19 @@ import { favoriteCounts, memberActions, tagsOf } from './repo';
 /**
  * Rows as the app reads them: the record, its tags, the favourite count and the member's own flags
  * (all 0 for a visitor). Every route that returns content items goes through here. Rows that carry
- * their favourite count already (every row of the list) are not counted again.
+ * their favourite count and tags already (every row of the list) are not looked up again.
  */
 export async function serializeItems(
   db: Db,
-  rows: (ContentRow & { favorites?: number })[],
+  rows: (ContentRow & { favorites?: number; tags?: TagRef[] })[],
   userId: string | null,
   opts: { body?: boolean } = {},
 ): Promise<ContentItem[]> {
   const ids = rows.map((r) => r.id);
   const [tags, counts, actions] = await Promise.all([
-    tagsOf(db, ids),
+    rows.every((row) => row.tags !== undefined)
+      ? new Map(rows.map((row) => [row.id, row.tags!]))
+      : tagsOf(db, ids),
     rows.every((row) => row.favorites !== undefined)
       ? new Map(rows.map((row) => [row.id, row.favorites!]))
       : favoriteCounts(db, ids),
