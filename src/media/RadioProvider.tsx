@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { Device, type MediaControlsOptions } from '../core/device';
+import { Device, liveStreamControls, type MediaControlsOptions } from '../core/device';
 import { RadioContext, type Radio, type RadioAudio } from '../core/radio';
 import { getSettings } from '../core/settings';
 import { createAudioPlayer, type AudioPlayer } from './audio';
@@ -17,34 +17,11 @@ import {
 // The layer and its animation library load the first time the radio opens.
 const RadioLayer = lazy(() => import('./RadioLayer'));
 
-const CONTROL_ICONS = {
-  playIcon: 'media_play',
-  pauseIcon: 'media_pause',
-  prevIcon: 'media_prev',
-  nextIcon: 'media_next',
-  closeIcon: 'media_close',
-  notificationIcon: 'notification',
-};
-
 function radioControls(audio: RadioAudio, isPlaying: boolean): MediaControlsOptions {
-  return {
-    track: audio.title ?? '',
-    artist: audio.artist ?? '',
-    cover: audio.image ?? '',
-    album: '',
+  return liveStreamControls(
+    { track: audio.title ?? '', artist: audio.artist ?? '', cover: audio.image ?? '' },
     isPlaying,
-    dismissable: true,
-    hasPrev: false,
-    hasNext: false,
-    hasClose: true,
-    hasSkipForward: false,
-    hasSkipBackward: false,
-    skipForwardInterval: 30,
-    skipBackwardInterval: 30,
-    hasScrubbing: true,
-    ticker: `Now playing ${audio.title ?? ''} by ${audio.artist ?? ''}`,
-    ...CONTROL_ICONS,
-  };
+  );
 }
 
 /**

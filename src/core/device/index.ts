@@ -17,6 +17,7 @@ export type { DevicePush, ReceiveState } from './push';
 export type { Reading, ShakeOptions } from './motion';
 export type { DevicePicture, PhotosPermission } from './camera';
 export type { DeviceMediaObject, MediaControlEvent, MediaControlsOptions } from './media';
+export { MEDIA_CONTROL_ICONS, liveStreamControls } from './media';
 export { NotificationsUnavailableError, type PermissionDisplay } from './localNotifications';
 
 /**

@@ -29,6 +29,39 @@ export interface MediaControlsOptions {
   notificationIcon: string;
 }
 
+/** The icon names every set of this app's lock-screen controls uses. */
+export const MEDIA_CONTROL_ICONS = {
+  playIcon: 'media_play',
+  pauseIcon: 'media_pause',
+  prevIcon: 'media_prev',
+  nextIcon: 'media_next',
+  closeIcon: 'media_close',
+  notificationIcon: 'notification',
+};
+
+/** Lock-screen controls of a live stream: play, pause and close, nothing to skip through. */
+export function liveStreamControls(
+  now: { track: string; artist: string; cover: string },
+  isPlaying: boolean,
+): MediaControlsOptions {
+  return {
+    ...now,
+    album: '',
+    isPlaying,
+    dismissable: true,
+    hasPrev: false,
+    hasNext: false,
+    hasClose: true,
+    hasSkipForward: false,
+    hasSkipBackward: false,
+    skipForwardInterval: 30,
+    skipBackwardInterval: 30,
+    hasScrubbing: true,
+    ticker: `Now playing ${now.track} by ${now.artist}`,
+    ...MEDIA_CONTROL_ICONS,
+  };
+}
+
 /** A button press or gesture on the lock-screen controls. */
 export type MediaControlEvent =
   | { kind: 'play' }

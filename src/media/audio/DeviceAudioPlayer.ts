@@ -1,4 +1,9 @@
-import { Device, type DeviceMediaObject, type MediaControlEvent } from '../../core/device';
+import {
+  Device,
+  MEDIA_CONTROL_ICONS,
+  type DeviceMediaObject,
+  type MediaControlEvent,
+} from '../../core/device';
 import {
   PlayerStateStore,
   followEachFrame,
@@ -8,15 +13,6 @@ import {
 } from './AudioPlayer';
 
 type MediaService = NonNullable<typeof Device.mediaService>;
-
-const CONTROL_ICONS = {
-  playIcon: 'media_play',
-  pauseIcon: 'media_pause',
-  prevIcon: 'media_prev',
-  nextIcon: 'media_next',
-  closeIcon: 'media_close',
-  notificationIcon: 'notification',
-};
 
 // The controls of this player show fixed sample texts, not the audio's own metadata.
 const SAMPLE_TRACK = 'myTavrin Audio';
@@ -85,7 +81,7 @@ export class DeviceAudioPlayer implements AudioPlayer {
       skipBackwardInterval: 15,
       hasScrubbing: false,
       ticker: `Now playing "${SAMPLE_TRACK}"`,
-      ...CONTROL_ICONS,
+      ...MEDIA_CONTROL_ICONS,
     });
     this.stopListening = this.controls.subscribe(this.onControl);
     void this.controls.updateIsPlaying(!this.store.state.isPaused);

@@ -19,7 +19,7 @@ import {
   meditationPictureName,
 } from '../../../../contract/meditation';
 import { Analytics, Events, Screens } from '../../../core/analytics';
-import { Device, type MediaControlsOptions } from '../../../core/device';
+import { Device, liveStreamControls, type MediaControlsOptions } from '../../../core/device';
 import { ShellChrome, pictureNumber, stripMarkup, useMeditation } from '../../../core/meditation';
 import { journalMeditationText } from '../../../core/queries/journal/journalMeditationText';
 import { prayerRequestText } from '../../../core/queries/meditation/prayerRequestText';
@@ -49,29 +49,7 @@ interface Shown {
 
 /** The lock-screen controls of a meditation. */
 export function meditationControls(cover: string, isPlaying: boolean): MediaControlsOptions {
-  return {
-    artist: 'Tavrin Radio',
-    track: 'Meditation',
-    album: '',
-    cover,
-    isPlaying,
-    dismissable: true,
-    hasPrev: false,
-    hasNext: false,
-    hasClose: true,
-    hasSkipForward: false,
-    hasSkipBackward: false,
-    skipForwardInterval: 30,
-    skipBackwardInterval: 30,
-    hasScrubbing: true,
-    ticker: 'Now playing Meditation by Tavrin Radio',
-    playIcon: 'media_play',
-    pauseIcon: 'media_pause',
-    prevIcon: 'media_prev',
-    nextIcon: 'media_next',
-    closeIcon: 'media_close',
-    notificationIcon: 'notification',
-  };
+  return liveStreamControls({ track: 'Meditation', artist: 'Tavrin Radio', cover }, isPlaying);
 }
 
 const BUTTON_LABEL: Record<string, string> = { [MeditationKind.PrayerRequests]: "I've prayed" };
