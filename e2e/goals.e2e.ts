@@ -8,8 +8,8 @@ import {
   visiblePage,
   type Session,
 } from './fixtures';
+import { PHONE } from './wall';
 
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 test.use(PHONE);
 
 /** The demo goals these tests read: a prayer goal of 2, and one that follows it. */
