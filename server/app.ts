@@ -11,12 +11,14 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { HttpError, badRequest } from './lib/errors';
 import { MAX_BODY_DEPTH, jsonDepthExceeds } from './lib/jsonBounds';
+import { createReadCache } from './lib/readCache';
 import { formatValidation } from './lib/validation';
 import { createTokenService } from './lib/tokens';
 import { createMailService } from './mail/select';
@@ -176,6 +178,24 @@ function decorateServices(app: FastifyInstance, config: ServerConfig, db: Db) {
   app.decorate('realtime', realtime);
   // Open connections would keep the HTTP server from closing.
   app.addHook('preClose', () => realtime.close());
+  const readCache = createReadCache({ ttlMs: config.readCacheMs });
+  app.decorate('readCache', readCache);
+  // Every write this process answers clears the shared reads, before its reply goes out, so the next read
+  // sees it. A refusal (4xx) changed nothing; a failure (5xx) may have written part of its work.
+  // (Again once answered, in case the reply never went out.)
+  const clearAfterWrite = (request: FastifyRequest, reply: FastifyReply) => {
+    const method = request.method;
+    const safe = method === 'GET' || method === 'HEAD' || method === 'OPTIONS';
+    if (!safe && (reply.statusCode < 400 || reply.statusCode >= 500)) readCache.clear();
+  };
+  app.addHook('onSend', (request, reply, payload, done) => {
+    clearAfterWrite(request, reply);
+    done(null, payload);
+  });
+  app.addHook('onResponse', (request, reply, done) => {
+    clearAfterWrite(request, reply);
+    done();
+  });
   app.decorate(
     'memberActions',
     createMemberActions(db, (completions) => announceCompletions(app, completions)),

@@ -39,6 +39,11 @@ export interface ServerConfig {
   /** Built client files; absent in backend tests. */
   clientDir: string | undefined;
   logLevel: string;
+  /**
+   * How long a read that is the same for everyone (library lists, today's programme, page values) is
+   * kept and served again (READ_CACHE_MS); 0 reads every time. Writes of this process clear it at once.
+   */
+  readCacheMs: number;
   /** Forward analytics reports to the browser console. */
   analyticsConsole: boolean;
   /** Settings the client reads at run time (see src/core/settings.ts); overrides from CLIENT_* variables. */
@@ -187,6 +192,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     passwordHashing: passwordHashing(env),
     clientDir: clientDir && existsSync(clientDir) ? clientDir : undefined,
     logLevel: env.LOG_LEVEL || 'info',
+    readCacheMs: int(env.READ_CACHE_MS, 1000, 'READ_CACHE_MS'),
     analyticsConsole: env.ANALYTICS_CONSOLE === '1' || env.ANALYTICS_CONSOLE === 'true',
     client,
     webPush: {

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import type { MailService } from '../mail';
 import type { MemberActions } from '../plugins/goals/engine';
 import type { Realtime } from '../realtime';
+import type { ReadCache } from './readCache';
 import type { TokenService } from './tokens';
 
 declare module 'fastify' {
@@ -17,5 +18,7 @@ declare module 'fastify' {
     memberActions: MemberActions;
     /** Settles once the configured staff account is in place; account routes wait for it. */
     staffAccountReady: Promise<void>;
+    /** Replies that are the same for everyone, kept for a moment; cleared by every write. */
+    readCache: ReadCache;
   }
 }

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { HomeList, type HomeEntry } from '../../../contract/content';
+import { keptBytes, sendSerialized } from '../../lib/readCache';
 import { memberDay } from './context';
 import { meditatedBetween } from '../meditation/repo';
 import { parsePicture } from './model';
@@ -50,33 +51,47 @@ export async function homeRoutes(fastify: FastifyInstance): Promise<void> {
   const listSchema = { querystring: NoQuery, response: { 200: HomeList } };
 
   // The programme of the member's local day: verse, devotion, something to read, something to watch, meditation.
-  app.get('/daily/today', { schema: listSchema }, async (request) => {
+  app.get('/daily/today', { schema: listSchema }, async (request, reply) => {
     const { user, now, start, end } = await memberDay(request);
     const from = start.toISOString();
     const to = end.toISOString();
     const at = now.toISOString();
-    const programme = await programmeOf(app.db, to, at);
-    const rows = ['daily', 'tavrinDevotion', 'resources', 'watch']
-      .map((type) => programme.get(type))
-      .filter((r): r is ListedEntry => r !== undefined);
-    const [done, meditated] = user
-      ? await Promise.all([
-          memberActions(
-            app.db,
-            user.id,
-            rows.map((r) => r.id),
-          ),
-          meditatedBetween(app.db, user.id, from, to),
-        ])
-      : [new Map<string, Set<string>>(), false];
-    const entries = rows.map((row) => entry(row, done.get(row.id)));
-    entries.push({
-      id: MEDITATE_ENTRY_ID,
-      title: 'Meditate',
-      type: 'Meditate',
-      completed: meditated ? 1 : 0,
-    });
-    return entries;
+    const entries = (rows: ListedEntry[], done: Map<string, Set<string>>, meditated: boolean) => [
+      ...rows.map((row) => entry(row, done.get(row.id))),
+      { id: MEDITATE_ENTRY_ID, title: 'Meditate', type: 'Meditate', completed: meditated ? 1 : 0 },
+    ];
+    const readRows = async () => {
+      const programme = await programmeOf(app.db, to, at);
+      return ['daily', 'tavrinDevotion', 'resources', 'watch']
+        .map((type) => programme.get(type))
+        .filter((r): r is ListedEntry => r !== undefined);
+    };
+    // The programme of a day is the same for everyone whose day ends then: kept for a moment, with the
+    // reply a visitor gets; a member's marks and meditation are read for them alone.
+    const shared = app.readCache.enabled
+      ? await app.readCache.read<{ rows: ListedEntry[]; json: string }>(
+          JSON.stringify(['programme', to]),
+          async () => {
+            const rows = await readRows();
+            return { rows, json: reply.serialize(entries(rows, new Map(), false)) as string };
+          },
+          (kept) => keptBytes(kept.json),
+        )
+      : { rows: await readRows(), json: undefined };
+    if (!user) {
+      return shared.json === undefined
+        ? entries(shared.rows, new Map(), false)
+        : sendSerialized(reply, shared.json);
+    }
+    const [done, meditated] = await Promise.all([
+      memberActions(
+        app.db,
+        user.id,
+        shared.rows.map((r) => r.id),
+      ),
+      meditatedBetween(app.db, user.id, from, to),
+    ]);
+    return entries(shared.rows, done, meditated);
   });
 
   // The week's things to do: what was published in the last seven days, then the member's started tracks

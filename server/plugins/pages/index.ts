@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { optionalUser, requireRole, Roles } from '../../lib/auth';
 import { badRequest } from '../../lib/errors';
+import { keptBytes, sendSerialized } from '../../lib/readCache';
 import { assertJsonBounds } from '../../lib/jsonBounds';
 import { MAX_LIMIT, PagingQuery, pageArgs } from '../../lib/paging';
 import { findPage, pageHistory, savePage } from './repo';
@@ -33,7 +34,17 @@ export const pagesPlugin: FastifyPluginAsync = async (fastify) => {
   app.get(
     '/page/:name',
     { schema: { params: PageParams, querystring: NoQuery, response: { 200: PageRecord } } },
-    async (request) => findPage(app.db, request.params.name),
+    async (request, reply) => {
+      const name = request.params.name;
+      if (!app.readCache.enabled) return findPage(app.db, name);
+      // The same for everyone: kept for a moment as sent.
+      const json = await app.readCache.read(
+        JSON.stringify(['page', name]),
+        async () => reply.serialize(await findPage(app.db, name)) as string,
+        keptBytes,
+      );
+      return sendSerialized(reply, json);
+    },
   );
 
   app.get(
