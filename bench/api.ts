@@ -1,6 +1,8 @@
 // Requests per second and p99 latency of the member app's main reads, each beside /api/health in the
 // same run: against the filled library (npm run bench:fill) and against the demo data.
-// Usage: npm run bench:api [-- --duration 10 --connections 50 --dir .tmp/bench/filled]
+// Each server runs twice: as configured (READ_CACHE_MS from the environment, else its default) and with
+// its read cache off; the goals are read from the first.
+// Usage: npm run bench:api [-- --duration 10 --connections 50 --dir .tmp/bench/filled --no-cache-off]
 import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
@@ -12,6 +14,8 @@ export interface ApiOptions {
   filledDir: string;
   duration: number;
   connections: number;
+  /** Measure every read again with the server's read cache off (READ_CACHE_MS=0). */
+  cacheOff: boolean;
 }
 
 interface Read {
@@ -52,8 +56,9 @@ async function measure(url: string, read: Read, opts: ApiOptions): Promise<Measu
   };
 }
 
-async function measureData(label: string, dataDir: string, opts: ApiOptions): Promise<Goal[]> {
-  const server = await startBuiltServer(dataDir, { LOG_LEVEL: 'info' });
+/** Every read against one server over the data folder, the floor first and again last. */
+async function measureAll(dataDir: string, env: Record<string, string>, opts: ApiOptions) {
+  const server = await startBuiltServer(dataDir, { LOG_LEVEL: 'info', ...env });
   const rows: Measured[] = [];
   try {
     for (const read of [FLOOR, ...READS]) rows.push(await measure(server.url, read, opts));
@@ -62,11 +67,35 @@ async function measureData(label: string, dataDir: string, opts: ApiOptions): Pr
   } finally {
     await server.stop();
   }
-  const floor = Math.max(rows[0]!.rps, rows.at(-1)!.rps);
-  console.log(`\n${label}: ${opts.connections} connections, ${opts.duration} s each`);
+  return { rows, floor: Math.max(rows[0]!.rps, rows.at(-1)!.rps) };
+}
+
+async function measureData(label: string, dataDir: string, opts: ApiOptions): Promise<Goal[]> {
+  // The server as configured (its shared reads kept for READ_CACHE_MS), then with that cache off, so
+  // the figures show what the cache does.
+  const cacheMs = process.env.READ_CACHE_MS;
+  const { rows, floor } = await measureAll(dataDir, cacheMs ? { READ_CACHE_MS: cacheMs } : {}, opts);
+  const off = opts.cacheOff ? await measureAll(dataDir, { READ_CACHE_MS: '0' }, opts) : undefined;
+  console.log(
+    `\n${label}: ${opts.connections} connections, ${opts.duration} s each; read cache ${cacheMs ?? 'default'} ms` +
+      (off ? ', and off' : ''),
+  );
+  const cells = (r: Measured, f: number) => [
+    fixed(r.rps, 0),
+    fixed(r.rps / f),
+    String(r.p99),
+    String(r.errors),
+  ];
   printTable(
-    ['read', 'requests/s', 'ratio to floor', 'p99 ms', 'failed'],
-    rows.map((r) => [r.name, fixed(r.rps, 0), fixed(r.rps / floor), String(r.p99), String(r.errors)]),
+    [
+      'read',
+      'requests/s',
+      'ratio to floor',
+      'p99 ms',
+      'failed',
+      ...(off ? ['cache off: requests/s', 'ratio', 'p99 ms', 'failed'] : []),
+    ],
+    rows.map((r, i) => [r.name, ...cells(r, floor), ...(off ? cells(off.rows[i]!, off.floor) : [])]),
   );
 
   const by = (name: string) => rows.find((r) => r.name === name)!;
@@ -132,6 +161,7 @@ export function apiOptions(): ApiOptions {
     filledDir: path.resolve(argValue('--dir') ?? path.join(root, '.tmp/bench/filled')),
     duration: Number(argValue('--duration') ?? 10),
     connections: Number(argValue('--connections') ?? 50),
+    cacheOff: !process.argv.includes('--no-cache-off'),
   };
 }
 
