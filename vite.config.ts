@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { entryPriority } from './scripts/entryPriority';
 import { precompress } from './scripts/precompress';
 
 // Ionic ships every component in one barrel; marking the component modules free of side
 // effects lets the bundler drop the ones the app never imports.
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), entryPriority(), precompress()],
   build: {
     outDir: 'dist/client',
     // dist/client/.vite/manifest.json: read by bench/bundle.ts to size the first load and the console.
