@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { constants as zlib } from 'node:zlib';
 import ajvCompiler from '@fastify/ajv-compiler';
 import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -16,6 +15,7 @@ import Fastify, {
 } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
+import { apiCompression } from './lib/compression';
 import { HttpError, badRequest } from './lib/errors';
 import { MAX_BODY_DEPTH, jsonDepthExceeds } from './lib/jsonBounds';
 import { createReadCache } from './lib/readCache';
@@ -39,22 +39,6 @@ export interface AppOptions {
 }
 
 export const BODY_LIMIT = 1024 * 1024;
-
-/**
- * API replies of a kilobyte or more go out compressed when the client accepts it. A page of the library is a
- * few kilobytes, where gzip is three times as fast as Brotli (whose set-up dominates at that size) and
- * within a few percent of its size; Brotli, at a middle quality, serves clients that take only that. The
- * top quality of Brotli is kept for the build's static files.
- */
-const apiCompression = {
-  threshold: 1024,
-  encodings: ['gzip', 'br'] as ('br' | 'gzip')[],
-  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
-  // Replies up to this size are compressed in one call rather than through a stream: a stream costs more
-  // than the compression itself at these sizes. The plugin's own default falls to 4 kB on a machine with
-  // many cores, below a page of the library.
-  syncThreshold: 64 * 1024,
-};
 
 /** Paths the server owns; every other GET that wants HTML gets the client's index page. */
 const SERVER_PREFIXES = ['/api/', '/storage/', '/standins/', '/socket.io/'];

@@ -107,15 +107,18 @@ afterAll(async () => {
   await Promise.all([cached?.close(), uncached?.close()]);
 });
 
-/** The reply as sent: its text (decompressed), type and encoding. */
-async function raw(server: TestServer, path: string, token?: string) {
-  const headers: Record<string, string> = { 'accept-encoding': 'gzip' };
+/** The reply as sent: its text (decompressed), type, encoding and length on the wire. */
+async function raw(server: TestServer, path: string, token?: string, accept: string | null = 'gzip') {
+  const headers: Record<string, string> = {};
+  if (accept !== null) headers['accept-encoding'] = accept;
   if (token) headers.authorization = `Bearer ${token}`;
   const res = await fetch(server.url + path, { headers });
   return {
     status: res.status,
     type: res.headers.get('content-type'),
     encoding: res.headers.get('content-encoding'),
+    vary: res.headers.get('vary'),
+    length: res.headers.get('content-length'),
     text: await res.text(),
   };
 }
@@ -134,17 +137,24 @@ const SHARED_READS = [
 
 describe('shared reads', () => {
   test('are sent byte for byte as without the cache, to visitors and members, cold and warm', async () => {
+    const accepts = ['br, gzip', 'br', 'gzip;q=0.5, br', 'identity', null];
     for (const path of SHARED_READS) {
       for (const who of ['member', 'visitor', 'other'] as const) {
         const token = (side: 'cached' | 'uncached') => (who === 'visitor' ? undefined : tokens[side][who]);
-        const expected = await raw(uncached, path, token('uncached'));
-        expect(expected.status, path).toBe(200);
-        for (const round of ['cold', 'warm'])
-          expect(await raw(cached, path, token('cached')), `${path} ${who} ${round}`).toEqual(expected);
+        for (const accept of accepts) {
+          const expected = await raw(uncached, path, token('uncached'), accept);
+          expect(expected.status, path).toBe(200);
+          for (const round of ['cold', 'warm'])
+            expect(
+              await raw(cached, path, token('cached'), accept),
+              `${path} ${who} ${accept} ${round}`,
+            ).toEqual(expected);
+        }
       }
     }
-    // The long item goes out compressed either way.
-    expect((await raw(cached, SHARED_READS[0]!)).encoding).toBe('gzip');
+    // The long item goes out compressed, in the encoding the client takes.
+    expect((await raw(cached, SHARED_READS[0]!, undefined, 'br, gzip')).encoding).toBe('gzip');
+    expect((await raw(cached, SHARED_READS[0]!, undefined, 'br')).encoding).toBe('br');
   });
 
   test('a warm list gives each reader their own flags', async () => {

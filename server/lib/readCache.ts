@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { clockNow } from './clock';
+import { apiCompression, compressText, plainEncoding } from './compression';
 
 /**
  * A short-lived cache of reads that are the same for everyone who asks (library lists, today's
@@ -102,10 +103,32 @@ export function createReadCache({
   };
 }
 
-/** Sends JSON that the route's own serializer already wrote, so Fastify does not serialize it again. */
-export function sendSerialized(reply: FastifyReply, json: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(json);
+/**
+ * A reply kept as sent: the JSON the route's own serializer wrote, and its compressed forms as they are
+ * first asked for.
+ */
+export interface SharedReply {
+  json: string;
+  bytes?: number;
+  encoded?: { gzip?: Buffer; br?: Buffer };
 }
 
-/** A rough measure of a kept reply: its text, and the objects it was written from at about twice that. */
-export const keptBytes = (json: string): number => 3 * json.length;
+/**
+ * Sends a kept reply, so that Fastify does not serialize it again. A reply the compression plugin would
+ * compress in one call goes out in the form kept for the client's encoding (compressed once per entry),
+ * with the plugin's headers; any other is sent as text and left to the plugin.
+ */
+export function sendShared(reply: FastifyReply, kept: SharedReply): FastifyReply {
+  reply.type('application/json; charset=utf-8');
+  const encoding = plainEncoding(reply.request.headers);
+  const bytes = (kept.bytes ??= Buffer.byteLength(kept.json));
+  if (!encoding || bytes < apiCompression.threshold || bytes > apiCompression.syncThreshold)
+    return reply.send(kept.json);
+  const encoded = (kept.encoded ??= {});
+  const body = (encoded[encoding] ??= compressText(kept.json, encoding));
+  reply.header('vary', 'accept-encoding').header('content-encoding', encoding);
+  return reply.send(body);
+}
+
+/** A rough measure of a kept reply: its text, its compressed forms, and the objects it was written from. */
+export const keptBytes = (kept: SharedReply): number => 3 * kept.json.length;

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { HomeList, type HomeEntry } from '../../../contract/content';
-import { keptBytes, sendSerialized } from '../../lib/readCache';
+import { keptBytes, sendShared, type SharedReply } from '../../lib/readCache';
 import { memberDay } from './context';
 import { meditatedBetween } from '../meditation/repo';
 import { parsePicture } from './model';
@@ -69,19 +69,17 @@ export async function homeRoutes(fastify: FastifyInstance): Promise<void> {
     // The programme of a day is the same for everyone whose day ends then: kept for a moment, with the
     // reply a visitor gets; a member's marks and meditation are read for them alone.
     const shared = app.readCache.enabled
-      ? await app.readCache.read<{ rows: ListedEntry[]; json: string }>(
+      ? await app.readCache.read<SharedReply & { rows: ListedEntry[] }>(
           JSON.stringify(['programme', to]),
           async () => {
             const rows = await readRows();
             return { rows, json: reply.serialize(entries(rows, new Map(), false)) as string };
           },
-          (kept) => keptBytes(kept.json),
+          keptBytes,
         )
-      : { rows: await readRows(), json: undefined };
+      : { rows: await readRows() };
     if (!user) {
-      return shared.json === undefined
-        ? entries(shared.rows, new Map(), false)
-        : sendSerialized(reply, shared.json);
+      return 'json' in shared ? sendShared(reply, shared) : entries(shared.rows, new Map(), false);
     }
     const [done, meditated] = await Promise.all([
       memberActions(

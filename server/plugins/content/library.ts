@@ -5,7 +5,7 @@ import { LibraryPage, LibraryViews } from '../../../contract/library';
 import type { Db } from '../../db';
 import type { ContentRow } from '../../db/schema';
 import { pageArgs } from '../../lib/paging';
-import { keptBytes, sendSerialized } from '../../lib/readCache';
+import { keptBytes, sendShared, type SharedReply } from '../../lib/readCache';
 import { completionActionOf, type ContentType } from './contentTypes';
 import { memberDay } from './context';
 import {
@@ -20,9 +20,8 @@ import { LibraryQuery } from './schemas';
 import { serializeItems } from './serialize';
 
 /** A page of a list that reads the same for everyone: the items with a visitor's flags, and as sent. */
-interface SharedPage {
+interface SharedPage extends SharedReply {
   items: ContentItem[];
-  json: string;
 }
 
 /** The shared items with the member's own flags, from one read of the member's actions on them. */
@@ -89,9 +88,9 @@ export async function libraryRoutes(fastify: FastifyInstance): Promise<void> {
             });
             return { items, json: reply.serialize(items) as string };
           },
-          (kept) => keptBytes(kept.json),
+          keptBytes,
         );
-        if (!user) return sendSerialized(reply, shared.json);
+        if (!user) return sendShared(reply, shared);
         return withMemberFlags(app.db, type, shared.items, user.id);
       },
     );

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { optionalUser, requireRole, Roles } from '../../lib/auth';
 import { badRequest } from '../../lib/errors';
-import { keptBytes, sendSerialized } from '../../lib/readCache';
+import { keptBytes, sendShared } from '../../lib/readCache';
 import { assertJsonBounds } from '../../lib/jsonBounds';
 import { MAX_LIMIT, PagingQuery, pageArgs } from '../../lib/paging';
 import { findPage, pageHistory, savePage } from './repo';
@@ -38,12 +38,12 @@ export const pagesPlugin: FastifyPluginAsync = async (fastify) => {
       const name = request.params.name;
       if (!app.readCache.enabled) return findPage(app.db, name);
       // The same for everyone: kept for a moment as sent.
-      const json = await app.readCache.read(
+      const kept = await app.readCache.read(
         JSON.stringify(['page', name]),
-        async () => reply.serialize(await findPage(app.db, name)) as string,
+        async () => ({ json: reply.serialize(await findPage(app.db, name)) as string }),
         keptBytes,
       );
-      return sendSerialized(reply, json);
+      return sendShared(reply, kept);
     },
   );
 
