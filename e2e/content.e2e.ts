@@ -59,6 +59,46 @@ test.describe('home', () => {
     await expect(home(page).locator('.home-list-mark')).toHaveCount(0);
   });
 
+  test('the sections come top first and stay where they are drawn, down to the advertisement', async ({
+    page,
+  }) => {
+    // Layout shifts from the start of the load, kept by the page itself.
+    await page.addInitScript(() => {
+      const shifts: string[] = [];
+      (window as unknown as { __shifts: string[] }).__shifts = shifts;
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries() as unknown as {
+          value: number;
+          sources: { node?: Node }[];
+        }[]) {
+          for (const source of entry.sources) {
+            const section = (source.node as Element | undefined)?.closest?.('section, aside');
+            if (section) shifts.push(`${section.className} moved (${entry.value.toFixed(3)})`);
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/app/home');
+    const advertisement = home(page).locator('aside.advertisement-block');
+    await advertisement.scrollIntoViewIfNeeded();
+    await expect(advertisement.getByText('Advertisement')).toBeInViewport();
+    await expect(advertisement.locator('#ad_block img')).toHaveJSProperty('complete', true);
+
+    // Every section drawn, in page order, each below the one before.
+    const sections = home(page).locator('ion-content > section, ion-content > aside');
+    await expect(sections).toHaveCount(4);
+    expect(
+      await sections.evaluateAll((all) => all.map((s) => s.getAttribute('data-list') ?? s.className)),
+    ).toEqual(['todayOnMyTavrin', 'activateYourFaith', 'yourGrowthGoals', 'advertisement-block']);
+    const tops = await sections.evaluateAll((all) => all.map((s) => s.getBoundingClientRect().top));
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    await expect(list(page, 'todayOnMyTavrin').locator('.home-list-box').first()).toBeAttached();
+    await expect(list(page, 'yourGrowthGoals').getByText('Your Growth Goals')).toBeAttached();
+
+    // A section drawn above another never pushed it down.
+    expect(await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)).toEqual([]);
+  });
+
   test('a carousel slide opens its resource', async ({ page }) => {
     await page.goto('/app/home');
     const slide = home(page).locator('.swiper-slide-active');

@@ -10,7 +10,7 @@ export {
   type BlockEntry,
 } from './inputs';
 export { pageValuesFrom, defaultPageValues, screenPropsFrom, type PageValues } from './pageValues';
-export { PageRegistry, registerPage, usePageValues, type PageEntry } from './pages';
+export { PageRegistry, registerPage, usePageValues, type PageEntry, type PageOptions } from './pages';
 export { PageLoading } from './PageLoading';
 export { lazyScreen, lazyPage, preloadLazyScreens, type LazyScreen } from './lazyScreen';
 export { ContentTypeRegistry, registerContentType, type ContentTypeEntry } from './contentTypes';

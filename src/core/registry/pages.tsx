@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, type ComponentType } from 'react';
 import { pageValues } from '../queries/pages/pageValues';
 import type { PageDeclaration } from './inputs';
@@ -35,24 +35,36 @@ export function usePageValues(declaration: PageDeclaration): PageValuesState {
   return { values: undefined, isLoading: true };
 }
 
+export interface PageOptions {
+  /**
+   * Starts the screen's own reads while its values load, so that they do not wait for them (the
+   * screen's queries then find them under way or done).
+   */
+  prefetch?: (client: QueryClient) => void;
+}
+
 /**
  * Registers a screen under `declaration.name` and returns the page to put into the route table:
  * it loads the page's values, then draws the screen with one prop per declared input (extra props
  * given to the page pass through). `screen` is a component, or a `lazyScreen` whose module is
- * fetched when the page first opens (alongside its values); the declaration is registered at once
- * either way.
+ * fetched when the page first opens (alongside its values, as are the reads `options.prefetch`
+ * starts); the declaration is registered at once either way.
  */
 export function registerPage<P extends object>(
   screen: ComponentType<P> | LazyScreen<P>,
   declaration: PageDeclaration,
+  options: PageOptions = {},
 ): ComponentType<Partial<P>> {
   const lazy = isLazyScreen(screen) ? screen : undefined;
   const Screen = isLazyScreen(screen) ? lazyPage(screen) : screen;
+  const { prefetch } = options;
   function RegisteredPage(own: Partial<P>) {
     const { values } = usePageValues(declaration);
+    const client = useQueryClient();
     useEffect(() => {
       void lazy?.load().catch(() => undefined);
-    }, []);
+      prefetch?.(client);
+    }, [client]);
     if (!values) return <PageLoading />;
     const props = { ...own, ...screenPropsFrom(values, declaration) } as P;
     return (

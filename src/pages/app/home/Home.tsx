@@ -1,9 +1,10 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { alarmOutline } from 'ionicons/icons';
 import type { ContentItem } from '../../../../contract/content';
 import { Screens } from '../../../core/analytics';
 import { newestResources } from '../../../core/queries/content/newestResources';
+import { randomAdvertisement } from '../../../core/queries/library/advertisement';
 import { todayProgramme } from '../../../core/queries/content/todayProgramme';
 import { todayGoals } from '../../../core/queries/goals/todayGoals';
 import { weeklyList } from '../../../core/queries/content/weeklyList';
@@ -16,6 +17,7 @@ import { TodayGoalList } from '../../../views/Goals';
 import { ACCENT_ROW_STYLE, HomeContentList, weeklyEntries } from '../../../views/HomeContentList';
 import { REMINDER_TRIGGER, ReminderSheet } from './ReminderSheet';
 import { ScreenName } from '../../../views/ScreenName';
+import { readSettled, useSectionsInOrder } from './sectionsInOrder';
 
 const NEWEST_TAG = 'Newest';
 
@@ -33,56 +35,106 @@ function slidesOf(resources: readonly ContentItem[], open: (id: string) => void)
   });
 }
 
+/** The reads of home's sections, for the day `today`. */
+function homeReads(today: string) {
+  return {
+    newest: newestResources(NEWEST_TAG),
+    programme: todayProgramme(today),
+    weekly: weeklyList(today),
+    goals: todayGoals(today),
+    advertisement: randomAdvertisement(),
+  };
+}
+
+/** Starts home's reads beside its page values. */
+function prefetchHome(client: QueryClient): void {
+  const reads = homeReads(todayKey());
+  void client.prefetchQuery(reads.newest);
+  void client.prefetchQuery(reads.programme);
+  void client.prefetchQuery(reads.weekly);
+  void client.prefetchQuery(reads.goals);
+  void client.prefetchQuery(reads.advertisement);
+}
+
 export interface HomeProps {
   blocks?: BlockEntry[];
 }
 
 /**
  * The member's daily programme: newest resources, today's programme, the weekly list, today's goals and
- * the page's blocks.
+ * the page's blocks. The carousel keeps its place from the start; the sections under it are drawn top
+ * first, each once its read has settled (see `useSectionsInOrder`).
  */
 function Home({ blocks }: HomeProps) {
   const router = useIonRouter();
   // the local date is read on every drawing, so a new day loads under a new key
   const today = todayKey();
-  const newest = useQuery(newestResources(NEWEST_TAG)).data ?? [];
-  const programme = useQuery(todayProgramme(today)).data ?? [];
-  const weekly = useQuery(weeklyList(today)).data ?? [];
-  const goals = useQuery(todayGoals(today)).data;
+  const reads = homeReads(today);
+  const newest = useQuery(reads.newest).data ?? [];
+  const programme = useQuery(reads.programme);
+  const weekly = useQuery(reads.weekly);
+  const goals = useQuery(reads.goals);
+  const advertisement = useQuery(reads.advertisement);
 
   const open = (id: string) => router.push(`/app/resources/${encodeURIComponent(id)}`, 'forward');
 
-  return (
-    <IonPage id="home-page">
-      <ScreenName name={Screens.Home} />
-      <IonContent>
-        <Carousel slides={slidesOf(newest, open)} />
+  const sections = [
+    {
+      settled: readSettled(programme),
+      draw: () => (
         <HomeContentList
+          key="today"
           listKey="todayOnMyTavrin"
           title="Today on myTavrin"
-          list={programme}
+          list={programme.data ?? []}
           rowStyle={ACCENT_ROW_STYLE}
           indented
           action={{ label: 'Set a Reminder', icon: alarmOutline, id: REMINDER_TRIGGER }}
         >
           <ReminderSheet />
         </HomeContentList>
+      ),
+    },
+    {
+      settled: readSettled(weekly),
+      draw: () => (
         <HomeContentList
+          key="weekly"
           listKey="activateYourFaith"
           title="Activate Your Faith"
-          list={weeklyEntries(weekly)}
+          list={weeklyEntries(weekly.data ?? [])}
           rowStyle={ACCENT_ROW_STYLE}
         />
-        <TodayGoalList title="Your Growth Goals" goals={goals} rowStyle={ACCENT_ROW_STYLE} />
-        <BlockRenderer blocks={blocks} />
-        <AdvertisementBlock />
+      ),
+    },
+    {
+      settled: readSettled(goals),
+      draw: () => (
+        <TodayGoalList key="goals" title="Your Growth Goals" goals={goals.data} rowStyle={ACCENT_ROW_STYLE} />
+      ),
+    },
+    { settled: true, draw: () => <BlockRenderer key="blocks" blocks={blocks} /> },
+    { settled: readSettled(advertisement), draw: () => <AdvertisementBlock key="advertisement" /> },
+  ];
+  const drawn = useSectionsInOrder(sections.map((section) => section.settled));
+
+  return (
+    <IonPage id="home-page">
+      <ScreenName name={Screens.Home} />
+      <IonContent>
+        <Carousel slides={slidesOf(newest, open)} />
+        {sections.slice(0, drawn).map((section) => section.draw())}
       </IonContent>
     </IonPage>
   );
 }
 
-export const HomePage = registerPage(Home, {
-  name: 'Home',
-  path: '/app/home',
-  inputs: [{ name: 'blocks', type: 'blocks', label: 'Page Builder Blocks', defaultValue: [] }],
-});
+export const HomePage = registerPage(
+  Home,
+  {
+    name: 'Home',
+    path: '/app/home',
+    inputs: [{ name: 'blocks', type: 'blocks', label: 'Page Builder Blocks', defaultValue: [] }],
+  },
+  { prefetch: prefetchHome },
+);
