@@ -1,6 +1,6 @@
 import { describe, expect, test, vi, beforeEach } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { createQueryClient } from '../query/client';
 import { keys } from '../query/keys';
@@ -61,6 +61,26 @@ describe('registered page', () => {
     api.get.mockResolvedValue({ data: '', status: 200 });
     render(withCache(<LoginPage />));
     expect(await screen.findByText('Welcome back.')).toBeTruthy();
+  });
+
+  test("starts the screen's own reads while its values are still on their way, and the screen finds them", async () => {
+    const read = { queryKey: ['greeting-of-the-day'], queryFn: vi.fn(async () => 'Good morning.') };
+    function DailyGreeting() {
+      return <p>{useQuery(read).data ?? 'waiting'}</p>;
+    }
+    const DailyPage = registerPage(
+      DailyGreeting,
+      { name: 'Daily Test', path: '/daily', inputs: [] },
+      { prefetch: (client) => void client.prefetchQuery(read) },
+    );
+    let answer!: (reply: unknown) => void;
+    api.get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(withCache(<DailyPage />));
+    expect(screen.getByRole('heading', { name: 'Loading...' })).toBeTruthy();
+    expect(read.queryFn).toHaveBeenCalledTimes(1);
+    answer(pageReply('Daily Test', {}));
+    expect(await screen.findByText('Good morning.')).toBeTruthy();
+    expect(read.queryFn).toHaveBeenCalledTimes(1);
   });
 });
 
