@@ -129,6 +129,7 @@ describe('home page', () => {
     );
     expect(marks).toEqual(['done', 'open', 'open']);
     // the weekly list is not indented: no marks there
+    await waitFor(() => expect(titles('activateYourFaith')).toHaveLength(3));
     expect(list('activateYourFaith').querySelectorAll('.home-list-mark')).toHaveLength(0);
   });
 
