@@ -170,7 +170,10 @@ function decorateServices(app: FastifyInstance, config: ServerConfig, db: Db) {
   const clearAfterWrite = (request: FastifyRequest, reply: FastifyReply) => {
     const method = request.method;
     const safe = method === 'GET' || method === 'HEAD' || method === 'OPTIONS';
-    if (!safe && (reply.statusCode < 400 || reply.statusCode >= 500)) readCache.clear();
+    if (safe || (reply.statusCode >= 400 && reply.statusCode < 500)) return;
+    const leaves = request.routeOptions.config.leavesSharedReads;
+    if (leaves === true || (typeof leaves === 'function' && leaves(request))) return;
+    readCache.clear();
   };
   app.addHook('onSend', (request, reply, payload, done) => {
     clearAfterWrite(request, reply);

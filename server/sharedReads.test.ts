@@ -251,4 +251,54 @@ describe('shared reads', () => {
       cached.app.readCache.clear();
     }
   });
+  test("a member's own writes leave the shared reads warm; a favourite clears them", async () => {
+    const newest = async () => (await json(cached, '/api/resources?limit=1'))[0]!.id;
+    const late = randomUUID();
+    const token = tokens.cached.member;
+    try {
+      at(0);
+      cached.app.readCache.clear();
+      expect(await newest()).toBe(ids.r3);
+      // Behind the server's back: only a clear (or the time to live) brings it into the list.
+      await cached.db
+        .insertInto('content')
+        .values({
+          id: late,
+          type: 'resources',
+          title: 'late',
+          sub_title: '',
+          body: '',
+          image: null,
+          publish_date: iso(-500),
+          data: '{}',
+          author_id: null,
+          banned: 0,
+          created_at: iso(0),
+          updated_at: iso(0),
+        })
+        .execute();
+      const ownWrites: [string, () => Promise<{ status: number }>][] = [
+        ['a completion', () => cached.post(`/api/resources/action/complete/${ids.r1}`, undefined, token)],
+        ['a journal entry', () => cached.post('/api/journal', { body: 'Thankful today' }, token)],
+        ['a wall post', () => cached.post('/api/wall', { title: 'Hello', body: 'Pray with me' }, token)],
+        ['a profile change', () => cached.put('/api/auth/update', { firstName: 'Renamed' }, token)],
+      ];
+      for (const [name, write] of ownWrites) {
+        expect((await write()).status, name).toBe(200);
+        expect(await newest(), name).toBe(ids.r3);
+      }
+      expect((await cached.post(`/api/resources/action/favorite/${ids.r2}`, undefined, token)).status).toBe(
+        200,
+      );
+      expect(await newest()).toBe(late);
+    } finally {
+      await cached.db.deleteFrom('content').where('id', '=', late).execute();
+      await cached.db
+        .deleteFrom('content_actions')
+        .where('content_id', '=', ids.r2)
+        .where('action', '=', 'favorite')
+        .execute();
+      cached.app.readCache.clear();
+    }
+  });
 });

@@ -7,6 +7,15 @@ import type { ReadCache } from './readCache';
 import type { TokenService } from './tokens';
 
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * A write that cannot change what the shared reads hold (library lists, today's programme, page
+     * values), so its reply leaves the read cache as it is; a function decides per request. Unset, a
+     * write clears the cache.
+     */
+    leavesSharedReads?: boolean | ((request: FastifyRequest) => boolean);
+  }
+
   interface FastifyInstance {
     db: Db;
     config: ServerConfig;

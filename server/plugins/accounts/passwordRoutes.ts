@@ -50,7 +50,7 @@ export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/auth/forgotpassword',
     {
       schema: { querystring: NoQuery, body: ForgotPasswordBody, response: { 200: SuccessReply } },
-      config: { rateLimit: perIpLimit(app) },
+      config: { rateLimit: perIpLimit(app), leavesSharedReads: true },
     },
     async (request, reply) => {
       const values = { email: request.body.email?.trim(), url: request.body.url };
@@ -75,7 +75,7 @@ export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/auth/updatepassword',
     {
       schema: { querystring: NoQuery, body: TokenPasswordBody, response: { 200: PasswordReply } },
-      config: { rateLimit: perIpLimit(app) },
+      config: { rateLimit: perIpLimit(app), leavesSharedReads: true },
     },
     async (request) => {
       assertValid(TokenPasswordChange, request.body);
@@ -93,7 +93,7 @@ export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/auth/updatepasswordauthenticated',
     {
       schema: { querystring: NoQuery, body: PasswordBody, response: { 200: PasswordReply } },
-      config: { rateLimit: perIpLimit(app) },
+      config: { rateLimit: perIpLimit(app), leavesSharedReads: true },
     },
     async (request) => {
       const me = await requireUser(request);

@@ -37,7 +37,10 @@ const AccountUpdate = defineRecord('AccountUpdate', {
 export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.put(
     '/auth/update',
-    { schema: { querystring: NoQuery, body: UpdateBody, response: { 200: UpdateReply } } },
+    {
+      schema: { querystring: NoQuery, body: UpdateBody, response: { 200: UpdateReply } },
+      config: { leavesSharedReads: true },
+    },
     async (request) => {
       // A fresh token only for a sign-in that is still live, and for that same sign-in: renewing never
       // outlives a logout, a password change or a ban.

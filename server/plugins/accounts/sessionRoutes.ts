@@ -35,7 +35,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/auth/register',
     {
       schema: { querystring: NoQuery, body: RegisterBody, response: { 200: SignInReply } },
-      config: { rateLimit: perIpLimit(app) },
+      config: { rateLimit: perIpLimit(app), leavesSharedReads: true },
     },
     async (request) => {
       const body = request.body;
@@ -67,7 +67,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/auth/login',
     {
       schema: { querystring: NoQuery, body: LoginBody, response: { 200: SignInReply } },
-      config: { rateLimit: perIpLimit(app) },
+      config: { rateLimit: perIpLimit(app), leavesSharedReads: true },
     },
     async (request, reply) => {
       const { email = '', password = '', timezoneOffset } = request.body;
@@ -99,7 +99,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/auth/refresh',
     {
       schema: { querystring: NoQuery, body: RefreshBody, response: { 200: SignInReply } },
-      config: { rateLimit: refreshLimit(app) },
+      config: { rateLimit: refreshLimit(app), leavesSharedReads: true },
     },
     async (request) => {
       const result = await rotateRefreshToken(app.db, request.body.refreshToken);
@@ -120,7 +120,10 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/auth/logout',
-    { schema: { querystring: NoQuery, body: LogoutBody, response: { 200: SuccessReply } } },
+    {
+      schema: { querystring: NoQuery, body: LogoutBody, response: { 200: SuccessReply } },
+      config: { leavesSharedReads: true },
+    },
     async (request) => {
       const token = request.body?.refreshToken;
       await revokeByToken(app.db, typeof token === 'string' ? token : '');

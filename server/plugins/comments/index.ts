@@ -80,7 +80,10 @@ export async function commentRoutes(
 
     app.post(
       `/${typeName}/comment`,
-      { schema: { body: CommentRequestBody, response: { 200: CommentReply } } },
+      {
+        schema: { body: CommentRequestBody, response: { 200: CommentReply } },
+        config: { leavesSharedReads: true },
+      },
       async (request) => {
         const user = await requireUser(request);
         assertValid(CommentRequest, request.body);
@@ -117,7 +120,10 @@ export async function commentRoutes(
 
     app.put(
       `/${typeName}/comment/:id`,
-      { schema: { params: IdParams, body: CommentUpdateBody, response: { 200: CommentReply } } },
+      {
+        schema: { params: IdParams, body: CommentUpdateBody, response: { 200: CommentReply } },
+        config: { leavesSharedReads: true },
+      },
       async (request) => {
         const user = await requireUser(request);
         const row = await ownComment(request.params.id, user.id);
@@ -130,7 +136,7 @@ export async function commentRoutes(
 
     app.delete(
       `/${typeName}/comment/:id`,
-      { schema: { params: IdParams, response: { 200: DeletedReply } } },
+      { schema: { params: IdParams, response: { 200: DeletedReply } }, config: { leavesSharedReads: true } },
       async (request) => {
         const user = await requireUser(request);
         const row = await ownComment(request.params.id, user.id);
@@ -141,7 +147,10 @@ export async function commentRoutes(
 
     app.post(
       `/${typeName}/action/comment/favorite/:id`,
-      { schema: { params: IdParams, response: { 200: CommentFavoriteReply } } },
+      {
+        schema: { params: IdParams, response: { 200: CommentFavoriteReply } },
+        config: { leavesSharedReads: true },
+      },
       async (request) => {
         const user = await requireUser(request);
         const row = isUuid(request.params.id) ? await findComment(db, request.params.id) : undefined;

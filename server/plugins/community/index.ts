@@ -19,56 +19,60 @@ async function reportRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const db = app.db;
 
-  app.post('/report', { schema: { body: ReportBody, response: { 200: ReportReply } } }, async (request) => {
-    const user = await requireUser(request);
-    const body = request.body;
-    let targetKey: string;
-    if (body.type === 'USER') {
-      const member =
-        body.userTarget && isUuid(body.userTarget) ? await memberExists(db, body.userTarget) : undefined;
-      if (!member) throw badRequest('userTarget must name a member');
-      if (body.commentTarget) {
-        const comment = isUuid(body.commentTarget) ? await findComment(db, body.commentTarget) : undefined;
-        if (!comment || comment.author_id !== member.id)
-          throw badRequest('commentTarget must name a comment of that member');
+  app.post(
+    '/report',
+    { schema: { body: ReportBody, response: { 200: ReportReply } }, config: { leavesSharedReads: true } },
+    async (request) => {
+      const user = await requireUser(request);
+      const body = request.body;
+      let targetKey: string;
+      if (body.type === 'USER') {
+        const member =
+          body.userTarget && isUuid(body.userTarget) ? await memberExists(db, body.userTarget) : undefined;
+        if (!member) throw badRequest('userTarget must name a member');
+        if (body.commentTarget) {
+          const comment = isUuid(body.commentTarget) ? await findComment(db, body.commentTarget) : undefined;
+          if (!comment || comment.author_id !== member.id)
+            throw badRequest('commentTarget must name a comment of that member');
+        }
+        targetKey = `USER:${member.id}:${body.commentTarget ?? ''}`;
+      } else {
+        const item =
+          body.contentTarget && isUuid(body.contentTarget)
+            ? await db
+                .selectFrom('content')
+                .select('id')
+                .where('id', '=', body.contentTarget)
+                .limit(1)
+                .executeTakeFirst()
+            : undefined;
+        if (!item) throw badRequest('contentTarget must name a post or item');
+        targetKey = `CONTENT:${item.id}`;
       }
-      targetKey = `USER:${member.id}:${body.commentTarget ?? ''}`;
-    } else {
-      const item =
-        body.contentTarget && isUuid(body.contentTarget)
-          ? await db
-              .selectFrom('content')
-              .select('id')
-              .where('id', '=', body.contentTarget)
-              .limit(1)
-              .executeTakeFirst()
-          : undefined;
-      if (!item) throw badRequest('contentTarget must name a post or item');
-      targetKey = `CONTENT:${item.id}`;
-    }
-    try {
-      const row = await insertReport(db, user.id, { ...body, targetKey });
-      return {
-        report: {
-          id: row.id,
-          type: row.type,
-          reason: row.reason,
-          userTarget: row.user_target,
-          commentTarget: row.comment_target,
-          contentTarget: row.content_target,
-          createdAt: row.created_at,
-        },
-      };
-    } catch (error) {
-      if (isUniqueViolation(error))
-        throw httpError(409, `${DUPLICATE_REPORT}: you have already reported this`);
-      throw error;
-    }
-  });
+      try {
+        const row = await insertReport(db, user.id, { ...body, targetKey });
+        return {
+          report: {
+            id: row.id,
+            type: row.type,
+            reason: row.reason,
+            userTarget: row.user_target,
+            commentTarget: row.comment_target,
+            contentTarget: row.content_target,
+            createdAt: row.created_at,
+          },
+        };
+      } catch (error) {
+        if (isUniqueViolation(error))
+          throw httpError(409, `${DUPLICATE_REPORT}: you have already reported this`);
+        throw error;
+      }
+    },
+  );
 
   app.post(
     '/auth/block/:id',
-    { schema: { params: IdParams, response: { 200: BlockReply } } },
+    { schema: { params: IdParams, response: { 200: BlockReply } }, config: { leavesSharedReads: true } },
     async (request) => {
       const user = await requireUser(request);
       const { id } = request.params;

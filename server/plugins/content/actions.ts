@@ -30,7 +30,13 @@ export async function actionRoutes(fastify: FastifyInstance): Promise<void> {
 
   app.post(
     '/:typeName/action/:action/:id',
-    { schema: { params: ActionParams, response: { 200: ContentActionReply } } },
+    {
+      schema: { params: ActionParams, response: { 200: ContentActionReply } },
+      // A completion is the member's own mark; a favourite changes the count every reader sees.
+      config: {
+        leavesSharedReads: (request) => (request.params as { action?: string }).action !== 'favorite',
+      },
+    },
     async (request) => {
       const { typeName, action, id } = request.params;
       const types = storedTypesForActionName(typeName);

@@ -70,7 +70,10 @@ export const inboxPlugin: FastifyPluginAsync = async (fastify) => {
 
   app.delete(
     '/inbox/clear/all',
-    { schema: { querystring: NoQuery, response: { 200: SuccessReply } } },
+    {
+      schema: { querystring: NoQuery, response: { 200: SuccessReply } },
+      config: { leavesSharedReads: true },
+    },
     async (request) => {
       const user = await requireUser(request);
       await clearInbox(app.db, user.id);
@@ -80,7 +83,10 @@ export const inboxPlugin: FastifyPluginAsync = async (fastify) => {
 
   app.post(
     '/device',
-    { schema: { querystring: NoQuery, body: DeviceRegistration, response: { 200: SuccessReply } } },
+    {
+      schema: { querystring: NoQuery, body: DeviceRegistration, response: { 200: SuccessReply } },
+      config: { leavesSharedReads: true },
+    },
     async (request) => {
       // The device belongs to the member of the access token, whatever `user` the body names.
       const user = await requireUser(request);
@@ -95,7 +101,10 @@ export const inboxPlugin: FastifyPluginAsync = async (fastify) => {
 
   app.post(
     '/push/web',
-    { schema: { querystring: NoQuery, body: WebPushSubscription, response: { 200: SuccessReply } } },
+    {
+      schema: { querystring: NoQuery, body: WebPushSubscription, response: { 200: SuccessReply } },
+      config: { leavesSharedReads: true },
+    },
     async (request) => {
       const user = await requireUser(request);
       const { endpoint, keys } = request.body;
@@ -114,6 +123,7 @@ export const inboxPlugin: FastifyPluginAsync = async (fastify) => {
         querystring: Type.Object({ endpoint: Type.String({ minLength: 1, maxLength: 2048 }) }),
         response: { 200: SuccessReply },
       },
+      config: { leavesSharedReads: true },
     },
     async (request) => {
       const user = await requireUser(request);

@@ -60,7 +60,10 @@ export const journalPlugin: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/journal',
-    { schema: { querystring: NoQuery, body: NewJournalEntry, response: { 200: JournalEntry } } },
+    {
+      schema: { querystring: NoQuery, body: NewJournalEntry, response: { 200: JournalEntry } },
+      config: { leavesSharedReads: true },
+    },
     async (request) => {
       const me = await requireUser(request);
       const body = entryText(request.body.body);
@@ -105,6 +108,7 @@ export const journalPlugin: FastifyPluginAsyncTypebox = async (app) => {
         body: JournalEntryChange,
         response: { 200: JournalEntry },
       },
+      config: { leavesSharedReads: true },
     },
     async (request) => {
       const me = await requireUser(request);
@@ -120,7 +124,10 @@ export const journalPlugin: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/journal/:id',
-    { schema: { params: EntryParams, querystring: NoQuery, response: { 200: JournalDeleted } } },
+    {
+      schema: { params: EntryParams, querystring: NoQuery, response: { 200: JournalDeleted } },
+      config: { leavesSharedReads: true },
+    },
     async (request) => {
       const me = await requireUser(request);
       if (!(await deleteEntry(app.db, me.id, request.params.id))) throw notFound(NOT_FOUND);

@@ -92,6 +92,7 @@ export const pagesPlugin: FastifyPluginAsync = async (fastify) => {
         body: SettingBody,
         response: { 200: ConsoleSetting },
       },
+      config: { leavesSharedReads: true },
     },
     async (request) => {
       const { key } = request.params;

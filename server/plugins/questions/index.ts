@@ -45,7 +45,7 @@ export const questionsPlugin: FastifyPluginAsync = async (fastify) => {
     '/question/response',
     {
       schema: { querystring: NoQuery, body: ResponseBody, response: { 200: Question } },
-      config: { rateLimit: { max: 30, timeWindow: 60_000 } },
+      config: { rateLimit: { max: 30, timeWindow: 60_000, leavesSharedReads: true } },
     },
     async (request) => {
       const user = await optionalUser(request);

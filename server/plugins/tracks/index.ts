@@ -57,7 +57,7 @@ export const tracksPlugin: FastifyPluginAsync = async (fastify) => {
   // Quitting throws the member's progress away; the reply holds the fields that changed.
   app.post(
     '/parent-tracks/:id',
-    { schema: { params: IdParams, response: { 200: QuitTrackReply } } },
+    { schema: { params: IdParams, response: { 200: QuitTrackReply } }, config: { leavesSharedReads: true } },
     async (request) => {
       const user = await requireUser(request);
       const { at } = await who(request);

@@ -62,22 +62,26 @@ export async function wallRoutes(fastify: FastifyInstance, opts: { limiter: Post
     },
   );
 
-  app.post('/wall', { schema: { body: NewPostBody, response: { 200: WallPost } } }, async (request) => {
-    const user = await requireUser(request);
-    assertValid(PostRequest, request.body);
-    const { title, body, anonymous = false, prayerRequest = false, tagIds = [] } = request.body;
-    if (!title.trim() || !body.trim()) throw badRequest('A post needs a title and a text');
-    const chosen = prayerRequest ? [...new Set(tagIds)] : [];
-    if ((await prayerCategoryIds(db, chosen)).length !== chosen.length)
-      throw badRequest('tagIds must name prayer categories');
-    opts.limiter.take('post', user.id);
-    const id = await db
-      .transaction()
-      .execute((trx) =>
-        insertPost(trx, { authorId: user.id, title, body, anonymous, prayerRequest, tagIds: chosen }),
-      );
-    return onePost(id, user.id);
-  });
+  app.post(
+    '/wall',
+    { schema: { body: NewPostBody, response: { 200: WallPost } }, config: { leavesSharedReads: true } },
+    async (request) => {
+      const user = await requireUser(request);
+      assertValid(PostRequest, request.body);
+      const { title, body, anonymous = false, prayerRequest = false, tagIds = [] } = request.body;
+      if (!title.trim() || !body.trim()) throw badRequest('A post needs a title and a text');
+      const chosen = prayerRequest ? [...new Set(tagIds)] : [];
+      if ((await prayerCategoryIds(db, chosen)).length !== chosen.length)
+        throw badRequest('tagIds must name prayer categories');
+      opts.limiter.take('post', user.id);
+      const id = await db
+        .transaction()
+        .execute((trx) =>
+          insertPost(trx, { authorId: user.id, title, body, anonymous, prayerRequest, tagIds: chosen }),
+        );
+      return onePost(id, user.id);
+    },
+  );
 
   app.get('/wall/subscribe', { schema: { response: { 200: Subscriptions } } }, async (request) => {
     const viewer = await optionalUser(request);
@@ -86,7 +90,10 @@ export async function wallRoutes(fastify: FastifyInstance, opts: { limiter: Post
 
   app.post(
     '/wall/subscribe',
-    { schema: { body: SubscribeBody, response: { 200: Subscriptions } } },
+    {
+      schema: { body: SubscribeBody, response: { 200: Subscriptions } },
+      config: { leavesSharedReads: true },
+    },
     async (request) => {
       const user = await requireUser(request);
       const chosen = [...new Set(request.body)];
@@ -104,7 +111,10 @@ export async function wallRoutes(fastify: FastifyInstance, opts: { limiter: Post
 
   app.put(
     '/wall/:id',
-    { schema: { params: IdParams, body: PostUpdateBody, response: { 200: WallPost } } },
+    {
+      schema: { params: IdParams, body: PostUpdateBody, response: { 200: WallPost } },
+      config: { leavesSharedReads: true },
+    },
     async (request) => {
       const user = await requireUser(request);
       const row = await postOr404(request.params.id);
@@ -119,7 +129,7 @@ export async function wallRoutes(fastify: FastifyInstance, opts: { limiter: Post
 
   app.post(
     '/wall/action/pray/:id',
-    { schema: { params: IdParams, response: { 200: PrayReply } } },
+    { schema: { params: IdParams, response: { 200: PrayReply } }, config: { leavesSharedReads: true } },
     async (request) => {
       const user = await requireUser(request);
       const row = await postOr404(request.params.id);
@@ -133,7 +143,10 @@ export async function wallRoutes(fastify: FastifyInstance, opts: { limiter: Post
 
   app.post(
     '/wall/message/:id',
-    { schema: { params: IdParams, body: DirectMessageBody, response: { 200: DirectMessageReply } } },
+    {
+      schema: { params: IdParams, body: DirectMessageBody, response: { 200: DirectMessageReply } },
+      config: { leavesSharedReads: true },
+    },
     async (request) => {
       const user = await requireUser(request);
       const { id } = request.params;
