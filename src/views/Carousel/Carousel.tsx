@@ -2,7 +2,6 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import './Carousel.css';
 import { CAROUSEL_DELAY_MS, CAROUSEL_HEIGHT, type CarouselSlide } from './slides';
 
 /** One slide in view at a time, advancing by itself and looping, with page dots that can be tapped. */

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { CAROUSEL_HEIGHT, type CarouselSlide } from './slides';
+import './Carousel.css';
 
 export { CAROUSEL_DELAY_MS, CAROUSEL_HEIGHT, type CarouselSlide } from './slides';
 
@@ -7,10 +8,27 @@ export { CAROUSEL_DELAY_MS, CAROUSEL_HEIGHT, type CarouselSlide } from './slides
 // when a carousel is first drawn (beside the page's requests), so the first screen does not wait for it.
 const SlideShow = lazy(() => import('./Carousel'));
 
-const placeholder = <div className="carousel" style={{ height: CAROUSEL_HEIGHT }} />;
+/**
+ * The carousel as it first shows, drawn without the slide library: the first slide, in the same place
+ * and size, or an empty place while there are no slides. Its picture is the largest one of the first
+ * screen, so it is asked for first and does not wait for the library.
+ */
+function StillCarousel({ slides }: { slides: readonly CarouselSlide[] }) {
+  const first = slides[0];
+  return (
+    <div className="carousel" style={{ height: CAROUSEL_HEIGHT }}>
+      {first ? (
+        <div className="carousel-slide carousel-slide--still" onClick={first.onOpen}>
+          <img className="carousel-picture" src={first.pictureUrl} alt={first.alt} fetchPriority="high" />
+          {first.title ? <div className="carousel-title">{first.title}</div> : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
 
-/** Keeps the carousel's place empty when its chunk cannot be fetched; the rest of the page goes on. */
-class SlideShowBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** Keeps the first slide drawn, still, when the slide library cannot be fetched; the page goes on. */
+class SlideShowBoundary extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -22,15 +40,16 @@ class SlideShowBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   render(): ReactNode {
-    return this.state.failed ? placeholder : this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }
 
 /** One slide in view at a time, advancing by itself and looping, with page dots that can be tapped. */
 export function Carousel({ slides }: { slides: readonly CarouselSlide[] }) {
+  const still = <StillCarousel slides={slides} />;
   return (
-    <SlideShowBoundary>
-      <Suspense fallback={placeholder}>
+    <SlideShowBoundary fallback={still}>
+      <Suspense fallback={still}>
         <SlideShow slides={slides} />
       </Suspense>
     </SlideShowBoundary>
