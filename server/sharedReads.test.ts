@@ -89,6 +89,27 @@ async function members(server: TestServer) {
   return { member: member.token, other: other.token };
 }
 
+/** A resource published just now, written straight into the database where no cache sees it. */
+async function insertBehindTheBack(server: TestServer, id: string) {
+  await server.db
+    .insertInto('content')
+    .values({
+      id,
+      type: 'resources',
+      title: 'late',
+      sub_title: '',
+      body: '',
+      image: null,
+      publish_date: iso(-500),
+      data: '{}',
+      author_id: null,
+      banned: 0,
+      created_at: iso(0),
+      updated_at: iso(0),
+    })
+    .execute();
+}
+
 let cached: TestServer;
 let uncached: TestServer;
 let tokens: { cached: { member: string; other: string }; uncached: { member: string; other: string } };
@@ -218,24 +239,7 @@ describe('shared reads', () => {
       at(0);
       expect(await newest(cached)).toBe(ids.r3);
       expect(await verse(cached, tokens.cached.member)).toBe(ids.verse);
-      for (const server of [cached, uncached])
-        await server.db
-          .insertInto('content')
-          .values({
-            id: late,
-            type: 'resources',
-            title: 'late',
-            sub_title: '',
-            body: '',
-            image: null,
-            publish_date: iso(-500),
-            data: '{}',
-            author_id: null,
-            banned: 0,
-            created_at: iso(0),
-            updated_at: iso(0),
-          })
-          .execute();
+      for (const server of [cached, uncached]) await insertBehindTheBack(server, late);
       expect(await newest(uncached)).toBe(late);
       // 600 ms on, the member's day (UTC) has turned: the programme of the new day, not the kept one.
       at(600);
@@ -260,23 +264,7 @@ describe('shared reads', () => {
       cached.app.readCache.clear();
       expect(await newest()).toBe(ids.r3);
       // Behind the server's back: only a clear (or the time to live) brings it into the list.
-      await cached.db
-        .insertInto('content')
-        .values({
-          id: late,
-          type: 'resources',
-          title: 'late',
-          sub_title: '',
-          body: '',
-          image: null,
-          publish_date: iso(-500),
-          data: '{}',
-          author_id: null,
-          banned: 0,
-          created_at: iso(0),
-          updated_at: iso(0),
-        })
-        .execute();
+      await insertBehindTheBack(cached, late);
       const ownWrites: [string, () => Promise<{ status: number }>][] = [
         ['a completion', () => cached.post(`/api/resources/action/complete/${ids.r1}`, undefined, token)],
         ['a journal entry', () => cached.post('/api/journal', { body: 'Thankful today' }, token)],
