@@ -63,7 +63,7 @@ export interface HomeProps {
 /**
  * The member's daily programme: newest resources, today's programme, the weekly list, today's goals and
  * the page's blocks. The carousel keeps its place from the start; the sections under it are drawn top
- * first, each once its read has settled (see `useSectionsInOrder`).
+ * first, each once its read has settled, a few rows at a time (see `useSectionsInOrder`).
  */
 function Home({ blocks }: HomeProps) {
   const router = useIonRouter();
@@ -78,15 +78,19 @@ function Home({ blocks }: HomeProps) {
 
   const open = (id: string) => router.push(`/app/resources/${encodeURIComponent(id)}`, 'forward');
 
+  const todayRows = programme.data ?? [];
+  const weeklyRows = weeklyEntries(weekly.data ?? []);
+  const goalRows = goals.data ?? [];
   const sections = [
     {
       settled: readSettled(programme),
-      draw: () => (
+      rows: todayRows.length,
+      draw: (rows: number) => (
         <HomeContentList
           key="today"
           listKey="todayOnMyTavrin"
           title="Today on myTavrin"
-          list={programme.data ?? []}
+          list={todayRows.slice(0, rows)}
           rowStyle={ACCENT_ROW_STYLE}
           indented
           action={{ label: 'Set a Reminder', icon: alarmOutline, id: REMINDER_TRIGGER }}
@@ -97,33 +101,43 @@ function Home({ blocks }: HomeProps) {
     },
     {
       settled: readSettled(weekly),
-      draw: () => (
+      rows: weeklyRows.length,
+      draw: (rows: number) => (
         <HomeContentList
           key="weekly"
           listKey="activateYourFaith"
           title="Activate Your Faith"
-          list={weeklyEntries(weekly.data ?? [])}
+          list={weeklyRows.slice(0, rows)}
           rowStyle={ACCENT_ROW_STYLE}
         />
       ),
     },
     {
       settled: readSettled(goals),
-      draw: () => (
-        <TodayGoalList key="goals" title="Your Growth Goals" goals={goals.data} rowStyle={ACCENT_ROW_STYLE} />
+      rows: goalRows.length,
+      draw: (rows: number) => (
+        <TodayGoalList
+          key="goals"
+          title="Your Growth Goals"
+          goals={goalRows.slice(0, rows)}
+          rowStyle={ACCENT_ROW_STYLE}
+        />
       ),
     },
-    { settled: true, draw: () => <BlockRenderer key="blocks" blocks={blocks} /> },
-    { settled: readSettled(advertisement), draw: () => <AdvertisementBlock key="advertisement" /> },
+    { settled: true, rows: 0, draw: () => <BlockRenderer key="blocks" blocks={blocks} /> },
+    { settled: readSettled(advertisement), rows: 0, draw: () => <AdvertisementBlock key="advertisement" /> },
   ];
-  const drawn = useSectionsInOrder(sections.map((section) => section.settled));
+  const drawnRows = useSectionsInOrder(sections);
 
   return (
     <IonPage id="home-page">
       <ScreenName name={Screens.Home} />
       <IonContent>
         <Carousel slides={slidesOf(newest, open)} />
-        {sections.slice(0, drawn).map((section) => section.draw())}
+        {sections.map((section, index) => {
+          const rows = drawnRows(index);
+          return rows === null ? null : section.draw(rows);
+        })}
       </IonContent>
     </IonPage>
   );

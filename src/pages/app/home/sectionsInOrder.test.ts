@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { readSettled, useSectionsInOrder } from './sectionsInOrder';
+import { readSettled, ROWS_PER_TASK, useSectionsInOrder, type DrawnRows } from './sectionsInOrder';
 
 describe('a read has settled', () => {
   test.each([
@@ -17,25 +17,70 @@ describe('a read has settled', () => {
 });
 
 describe('sections drawn in order', () => {
+  const all = Number.POSITIVE_INFINITY;
+  const drawnOf = (drawn: DrawnRows, count: number) => Array.from({ length: count }, (_, i) => drawn(i));
+
   test('a settled section waits for the one above it; all are drawn once all have settled', async () => {
-    const { result, rerender } = renderHook(({ settled }) => useSectionsInOrder(settled), {
-      initialProps: { settled: [false, true, true] },
+    const { result, rerender } = renderHook(({ sections }) => useSectionsInOrder(sections), {
+      initialProps: {
+        sections: [
+          { settled: false, rows: 0 },
+          { settled: true, rows: 1 },
+          { settled: true, rows: 0 },
+        ],
+      },
     });
-    expect(result.current).toBe(0);
-    rerender({ settled: [true, true, false] });
-    await waitFor(() => expect(result.current).toBe(2));
-    rerender({ settled: [true, true, true] });
-    await waitFor(() => expect(result.current).toBe(3));
+    expect(drawnOf(result.current, 3)).toEqual([null, null, null]);
+    rerender({
+      sections: [
+        { settled: true, rows: 2 },
+        { settled: true, rows: 1 },
+        { settled: false, rows: 0 },
+      ],
+    });
+    await waitFor(() => expect(drawnOf(result.current, 3)).toEqual([all, all, null]));
+    rerender({
+      sections: [
+        { settled: true, rows: 2 },
+        { settled: true, rows: 1 },
+        { settled: true, rows: 0 },
+      ],
+    });
+    await waitFor(() => expect(drawnOf(result.current, 3)).toEqual([all, all, all]));
   });
 
-  test('sections settled from the start are drawn too, one after the other', async () => {
-    const seen: number[] = [];
-    renderHook(() => {
-      const drawn = useSectionsInOrder([true, true, true]);
-      if (seen.at(-1) !== drawn) seen.push(drawn);
-      return drawn;
+  test('rows come a few at a time, each step after the one before; a drawn section stays drawn', async () => {
+    const seen: (number | null)[][] = [];
+    const { result, rerender } = renderHook(
+      ({ sections }) => {
+        const drawn = useSectionsInOrder(sections);
+        const now = drawnOf(drawn, 2);
+        if (String(seen.at(-1)) !== String(now)) seen.push(now);
+        return drawn;
+      },
+      {
+        initialProps: {
+          sections: [
+            { settled: true, rows: 2 * ROWS_PER_TASK + 1 },
+            { settled: true, rows: 0 },
+          ],
+        },
+      },
+    );
+    await waitFor(() => expect(drawnOf(result.current, 2)).toEqual([all, all]));
+    expect(seen).toEqual([
+      [null, null],
+      [ROWS_PER_TASK, null],
+      [2 * ROWS_PER_TASK, null],
+      [all, null],
+      [all, all],
+    ]);
+    rerender({
+      sections: [
+        { settled: true, rows: 1 },
+        { settled: false, rows: 0 },
+      ],
     });
-    await waitFor(() => expect(seen.at(-1)).toBe(3));
-    expect(seen).toEqual([0, 1, 2, 3]);
+    expect(drawnOf(result.current, 2)).toEqual([all, all]);
   });
 });
