@@ -10,7 +10,6 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
-  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import type { ServerConfig } from './config';
@@ -165,23 +164,17 @@ function decorateServices(app: FastifyInstance, config: ServerConfig, db: Db) {
   const readCache = createReadCache({ ttlMs: config.readCacheMs });
   app.decorate('readCache', readCache);
   // Every write this process answers clears the shared reads, before its reply goes out, so the next read
-  // sees it. A refusal (4xx) changed nothing; a failure (5xx) may have written part of its work.
-  // (Again once answered, in case the reply never went out.)
-  const clearAfterWrite = (request: FastifyRequest, reply: FastifyReply) => {
+  // sees it. A refusal (4xx) changed nothing; a failure (5xx) may have written part of its work. A read
+  // that began before the clear is answered but not kept (see createReadCache).
+  app.addHook('onSend', (request, reply, payload, done) => {
     const method = request.method;
     const safe = method === 'GET' || method === 'HEAD' || method === 'OPTIONS';
-    if (safe || (reply.statusCode >= 400 && reply.statusCode < 500)) return;
-    const leaves = request.routeOptions.config.leavesSharedReads;
-    if (leaves === true || (typeof leaves === 'function' && leaves(request))) return;
-    readCache.clear();
-  };
-  app.addHook('onSend', (request, reply, payload, done) => {
-    clearAfterWrite(request, reply);
+    const refused = reply.statusCode >= 400 && reply.statusCode < 500;
+    if (!safe && !refused) {
+      const leaves = request.routeOptions.config.leavesSharedReads;
+      if (leaves !== true && !(typeof leaves === 'function' && leaves(request))) readCache.clear();
+    }
     done(null, payload);
-  });
-  app.addHook('onResponse', (request, reply, done) => {
-    clearAfterWrite(request, reply);
-    done();
   });
   app.decorate(
     'memberActions',
