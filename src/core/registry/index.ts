@@ -12,6 +12,7 @@ export {
 export { pageValuesFrom, defaultPageValues, screenPropsFrom, type PageValues } from './pageValues';
 export { PageRegistry, registerPage, usePageValues, type PageEntry, type PageOptions } from './pages';
 export { PageLoading } from './PageLoading';
+export { LoadBoundary } from './LoadBoundary';
 export { lazyScreen, lazyPage, preloadLazyScreens, type LazyScreen } from './lazyScreen';
 export { ContentTypeRegistry, registerContentType, type ContentTypeEntry } from './contentTypes';
 export { BlockRegistry, BlockRenderer, registerBlock, type BlockDeclaration } from './blocks';

@@ -1,4 +1,5 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
+import { LoadBoundary } from '../../core/registry';
 import { CAROUSEL_HEIGHT, type CarouselSlide } from './slides';
 import './Carousel.css';
 
@@ -27,31 +28,15 @@ function StillCarousel({ slides }: { slides: readonly CarouselSlide[] }) {
   );
 }
 
-/** Keeps the first slide drawn, still, when the slide library cannot be fetched; the page goes on. */
-class SlideShowBoundary extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    console.error('The carousel could not be loaded', error);
-  }
-
-  render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
-
 /** One slide in view at a time, advancing by itself and looping, with page dots that can be tapped. */
 export function Carousel({ slides }: { slides: readonly CarouselSlide[] }) {
   const still = <StillCarousel slides={slides} />;
   return (
-    <SlideShowBoundary fallback={still}>
+    // The first slide stays drawn, still, when the slide library cannot be fetched; the page goes on.
+    <LoadBoundary what="The carousel" fallback={still}>
       <Suspense fallback={still}>
         <SlideShow slides={slides} />
       </Suspense>
-    </SlideShowBoundary>
+    </LoadBoundary>
   );
 }
