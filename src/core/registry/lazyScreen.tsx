@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadOnce } from '../loadOnce';
 import { PageLoading } from './PageLoading';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { RevisitOutletOnMount } from './OutletRevisits';
@@ -19,14 +20,7 @@ const lazyScreens = new Set<LazyScreen<object>>();
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyScreen<P> {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const once = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
+  const once = loadOnce(load);
   const screen: LazyScreen<P> = { Screen: lazy(once), load: once };
   lazyScreens.add(screen as LazyScreen<object>);
   return screen;

@@ -1,22 +1,12 @@
 import { useEffect, useState } from 'react';
+import { loadOnce } from '../../core/loadOnce';
 
 type Cleaner = (html: string) => string;
 
 // The HTML cleaner is a sizeable library that only screens drawing staff-written HTML need: it is
 // fetched the first time one of them is drawn and kept for the rest of the run.
 let loaded: Cleaner | undefined;
-let loading: Promise<Cleaner> | undefined;
-
-function loadCleaner(): Promise<Cleaner> {
-  loading ??= import('./staffHtml').then(
-    (module) => (loaded = module.cleanStaffHtml),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadCleaner = loadOnce(() => import('./staffHtml').then((module) => (loaded = module.cleanStaffHtml)));
 
 /**
  * A staff-written body cleaned as `cleanStaffHtml` cleans it, in a `div`. Until the cleaner has
