@@ -90,6 +90,10 @@ describe('loadConfig', () => {
     expect(load(env)).toMatchObject(expected);
   });
 
+  test('a client folder given relative to the working folder is served from its absolute path', () => {
+    expect(load({ CLIENT_DIR: path.relative(process.cwd(), dataDir) }).clientDir).toBe(dataDir);
+  });
+
   test('client settings: video hosts by default, CLIENT_* names, lists split, empty values left out', () => {
     expect(load().client).toEqual({
       videoHosts: ['youtube.com', 'www.youtube.com', 'youtu.be', 'vimeo.com', 'player.vimeo.com'],

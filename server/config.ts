@@ -168,7 +168,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     client[name] = name === 'videoHosts' ? raw.split(',').map((s) => s.trim()) : raw;
   }
 
-  const clientDir = env.CLIENT_DIR ?? path.resolve('dist/client');
+  // resolved here, like DATA_DIR: the static file server takes absolute folders only
+  const clientDir = env.CLIENT_DIR === '' ? undefined : path.resolve(env.CLIENT_DIR ?? 'dist/client');
 
   return {
     port,
