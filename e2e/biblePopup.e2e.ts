@@ -78,7 +78,7 @@ test.describe('the Bible-reference pop-up stays in sight, above the tab bar', ()
         await page
           .locator('#home-page [data-list="todayOnMyTavrin"] .home-list-row')
           .filter({ hasText: 'Daily Devotional' })
-          .locator('ion-item')
+          .locator('.home-list-box')
           .click();
         const links = devotionPage(page).locator('.content-description a.bibleref');
         await expect(links.first()).toBeVisible();

@@ -31,7 +31,7 @@ async function scrollToEnd(content: Locator): Promise<void> {
 
 /** Opens today's devotion from the home list. */
 async function openTodaysDevotion(page: Page): Promise<string> {
-  await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('ion-item').click();
+  await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('.home-list-box').click();
   await expect(page).toHaveURL(/\/app\/devotion\/[0-9a-f-]+$/);
   await expect(devotionPage(page).locator('.content-view-title')).toBeVisible();
   return new URL(page.url()).pathname.split('/').pop()!;
@@ -145,7 +145,7 @@ test.describe('devotion', () => {
     await expect(page).toHaveURL(/\/app\/home$/);
     const entry = row(page, 'todayOnMyTavrin', 'Daily Devotional');
     await expect(entry.locator('.home-list-mark')).toHaveAttribute('data-mark', 'done');
-    await expect(entry.locator('ion-item')).toHaveAttribute('data-completed', '1');
+    await expect(entry.locator('.home-list-box')).toHaveAttribute('data-completed', '1');
     expect(todayLoads).toHaveLength(0);
 
     // the backend kept it: a fresh start shows it completed too
@@ -217,7 +217,7 @@ test.describe('read to the end on a phone', () => {
 
         const todayLoads = recordRequests(page, 'GET', /\/api\/daily\/today$/);
         const completions = recordRequests(page, 'POST', /\/action\/complete\//);
-        await entry.locator('ion-item').click();
+        await entry.locator('.home-list-box').click();
         const shown = page.locator(`#${kind.page}:not(.ion-page-hidden):not(.ion-page-invisible)`);
         await expect(shown.locator('.content-view-title')).toBeVisible();
         const id = new URL(page.url()).pathname.split('/').pop()!;
@@ -372,7 +372,7 @@ test.describe('an item that fails to load', () => {
       failing ? route.fulfill({ status: 503, json: { message: 'Unavailable' } }) : route.fallback(),
     );
     await page.goto('/app/home');
-    await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('ion-item').click();
+    await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('.home-list-box').click();
     const shown = devotionPage(page);
     await expect(shown.getByText('This page could not be loaded.')).toBeVisible();
     await expect(shown.getByRole('button', { name: 'Try Again' })).toBeVisible();
@@ -381,7 +381,7 @@ test.describe('an item that fails to load', () => {
     await page.locator('.shell-tab[data-tab="home"]').click();
     await expect(home(page).getByText('Today on myTavrin')).toBeVisible();
     failing = false;
-    await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('ion-item').click();
+    await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('.home-list-box').click();
     await expect(shown.locator('.content-view-title')).toBeVisible();
     await expect(shown.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
   });
@@ -392,7 +392,7 @@ test.describe('an item that fails to load', () => {
       failing ? route.fulfill({ status: 503, json: { message: 'Unavailable' } }) : route.fallback(),
     );
     await page.goto('/app/home');
-    await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('ion-item').click();
+    await row(page, 'todayOnMyTavrin', 'Daily Devotional').locator('.home-list-box').click();
     const retry = devotionPage(page).getByRole('button', { name: 'Try Again' });
     await expect(retry).toBeVisible();
     failing = false;

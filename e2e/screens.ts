@@ -17,7 +17,7 @@ async function openToday(page: Page, label: string, path: RegExp): Promise<void>
   await visiblePage(page)
     .locator('[data-list="todayOnMyTavrin"] .home-list-row')
     .filter({ hasText: label })
-    .locator('ion-item')
+    .locator('.home-list-box')
     .click();
   await expect(page).toHaveURL(path);
   await expect(visiblePage(page).locator('.content-view-title')).toBeVisible();

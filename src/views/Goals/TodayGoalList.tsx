@@ -1,8 +1,7 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonProgressBar } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { Goal } from '../../../contract/goals';
 import { isLockedInTodayList, progressRatio } from '../../core/goals';
+import { RowChevron, RowProgress } from '../ListRow';
 import { GoalDetailSheet, todayGoalTrigger } from './GoalDetailSheet';
 import { GoalPicture } from './GoalPicture';
 import './Goals.css';
@@ -22,10 +21,10 @@ export interface TodayGoalListProps {
 export function TodayGoalRow({ goal, rowStyle }: { goal: Goal; rowStyle: GoalRowStyle }) {
   const style = { '--background': rowStyle.background, '--color': rowStyle.color } as CSSProperties;
   return (
-    <>
-      <IonItem
-        button
-        detail={false}
+    <div className="today-goal-entry" role="listitem">
+      {/* a plain button: its id is the trigger its sheet listens to */}
+      <button
+        type="button"
         id={todayGoalTrigger(goal.id)}
         className="today-goal-row"
         data-goal={goal.id}
@@ -33,14 +32,14 @@ export function TodayGoalRow({ goal, rowStyle }: { goal: Goal; rowStyle: GoalRow
         style={style}
       >
         {goal.image ? <GoalPicture picture={goal.image} size={32} className="today-goal-picture" /> : null}
-        <IonLabel>
-          <p className="today-goal-text">{goal.socialDescription}</p>
-          <IonProgressBar className="goal-progress" value={progressRatio(goal)} aria-label="Progress" />
-        </IonLabel>
-        <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
-      </IonItem>
+        <span className="today-goal-body">
+          <span className="today-goal-text">{goal.socialDescription}</span>
+          <RowProgress className="goal-progress" value={progressRatio(goal)} aria-label="Progress" />
+        </span>
+        <RowChevron />
+      </button>
       <GoalDetailSheet goal={goal} place="today" />
-    </>
+    </div>
   );
 }
 
@@ -48,14 +47,14 @@ export function TodayGoalRow({ goal, rowStyle }: { goal: Goal; rowStyle: GoalRow
 export function TodayGoalList({ title, goals, rowStyle }: TodayGoalListProps) {
   return (
     <section className="today-goals" data-list="yourGrowthGoals">
-      <IonList lines="none">
-        <IonListHeader>
-          <IonLabel className="today-goals-title">{title}</IonLabel>
-        </IonListHeader>
+      <div className="today-goals-header">
+        <div className="today-goals-title">{title}</div>
+      </div>
+      <div className="today-goals-body" role="list">
         {(goals ?? []).map((goal) => (
           <TodayGoalRow key={goal.id} goal={goal} rowStyle={rowStyle} />
         ))}
-      </IonList>
+      </div>
     </section>
   );
 }

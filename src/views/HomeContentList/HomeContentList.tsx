@@ -1,9 +1,9 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonProgressBar } from '@ionic/react';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { HomeEntry } from '../../../contract/content';
 import { useAuth } from '../../core/auth';
 import { contentRoute, entryLabel } from '../../core/content/contentRoute';
+import { RowChevron, RowProgress, routedClick } from '../ListRow';
 import { progressValue } from './entries';
 import './HomeContentList.css';
 
@@ -47,9 +47,32 @@ function rowVars({ background, color }: RowStyle): CSSProperties {
  */
 function CompletionMark({ completed }: { completed: unknown }) {
   if (completed === 1)
-    return <IonIcon className="home-list-mark" data-mark="done" icon={checkmarkCircle} aria-hidden="true" />;
+    return (
+      <svg
+        className="home-list-mark"
+        data-mark="done"
+        viewBox="0 0 512 512"
+        aria-hidden="true"
+        focusable="false"
+      >
+        <path
+          fill="currentColor"
+          d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m108.25 138.29-134.4 160a16 16 0 0 1-12 5.71h-.27a16 16 0 0 1-11.89-5.3l-57.6-64a16 16 0 1 1 23.78-21.4l45.29 50.32 122.59-145.91a16 16 0 0 1 24.5 20.58"
+        />
+      </svg>
+    );
   if (completed === 0)
-    return <IonIcon className="home-list-mark" data-mark="open" icon={ellipseOutline} aria-hidden="true" />;
+    return (
+      <svg
+        className="home-list-mark"
+        data-mark="open"
+        viewBox="0 0 512 512"
+        aria-hidden="true"
+        focusable="false"
+      >
+        <circle cx="256" cy="256" r="192" fill="none" stroke="currentColor" strokeWidth="32" />
+      </svg>
+    );
   return <span className="home-list-mark home-list-mark--none" />;
 }
 
@@ -69,57 +92,56 @@ export function HomeContentList({
   children,
 }: HomeContentListProps) {
   const { isAuthenticated } = useAuth();
+  const router = useIonRouter();
   const marks = indented && isAuthenticated;
 
   return (
     <section className="home-list" data-list={listKey}>
-      <IonList lines="none">
+      <div className="home-list-body" role="list">
         {/* the header is the list's first entry, so that its button belongs to the list */}
-        <IonListHeader className="home-list-header" role="listitem">
-          <IonLabel className="home-list-title">
-            <h2>{title}</h2>
-          </IonLabel>
+        <div className="home-list-header" role="listitem">
+          <h2 className="home-list-title">{title}</h2>
           {action ? (
             <IonButton id={action.id} size="small" fill="clear" className="home-list-action">
               {action.label}
               {action.icon ? <IonIcon slot="end" icon={action.icon} aria-hidden="true" /> : null}
             </IonButton>
           ) : null}
-        </IonListHeader>
+        </div>
         {list.map((entry, index) => {
           const done = entry.completed === 1;
+          const route = contentRoute(entry.type, entry.id);
           return (
             <div
               className={`home-list-row${indented ? ' home-list-row--indented' : ''}`}
+              role="listitem"
               key={`${entry.id ?? ''}-${index}`}
             >
               {marks ? <CompletionMark completed={entry.completed} /> : null}
-              <IonItem
-                button
-                detail
-                routerLink={contentRoute(entry.type, entry.id)}
-                routerDirection="forward"
+              <a
+                href={route}
+                onClick={routedClick(() => router.push(route, 'forward'))}
                 className="home-list-box"
                 data-completed={done ? '1' : '0'}
                 style={rowVars(done ? COMPLETED_ROW_STYLE : rowStyle)}
               >
-                <IonLabel>
+                <div className="home-list-text">
                   {marks ? <CompletionText completed={entry.completed} /> : null}
                   <p className="home-list-label">{entryLabel(entry.type)}</p>
                   <h3 className="home-list-entry-title">{entry.title}</h3>
                   {entry.type === 'ParentTracks' ? (
-                    <IonProgressBar
+                    <RowProgress
                       className="home-list-progress"
                       value={progressValue(entry.progress, entry.total)}
-                      data-value={progressValue(entry.progress, entry.total)}
                     />
                   ) : null}
-                </IonLabel>
-              </IonItem>
+                </div>
+                <RowChevron />
+              </a>
             </div>
           );
         })}
-      </IonList>
+      </div>
       {children}
     </section>
   );

@@ -100,8 +100,8 @@ describe('home page', () => {
       'Daily Devotional',
       'Meditate',
     ]);
-    const rows = [...today.querySelectorAll<HTMLIonItemElement>('ion-item')];
-    expect(rows.map((r) => r.getAttribute('href') ?? r.href)).toEqual([
+    const rows = [...today.querySelectorAll<HTMLAnchorElement>('a.home-list-box')];
+    expect(rows.map((r) => r.getAttribute('href'))).toEqual([
       '/app/verse/v',
       '/app/devotion/d',
       '/app/meditate',
@@ -118,6 +118,15 @@ describe('home page', () => {
       '#e1f4fb',
     ]);
     expect(rows[0]!.style.getPropertyValue('--color')).toBe('#ffffff');
+
+    // a click meant for another tab is left to the browser; a plain one goes through the app's router
+    const user = userEvent.setup();
+    await user.keyboard('{Control>}');
+    await user.click(rows[1]!);
+    await user.keyboard('{/Control}');
+    expect(pathname).toBe('/app/home');
+    await user.click(rows[1]!);
+    await waitFor(() => expect(pathname).toBe('/app/devotion/d'));
   });
 
   test('signed in: a check for completed, a circle for not completed', async () => {
@@ -138,10 +147,11 @@ describe('home page', () => {
     await waitFor(() =>
       expect(titles('activateYourFaith')).toEqual(['Read this', 'Prayer track', 'New track']),
     );
-    const bars = [
-      ...list('activateYourFaith').querySelectorAll<HTMLIonProgressBarElement>('ion-progress-bar'),
-    ];
-    expect(bars.map((b) => b.getAttribute('data-value'))).toEqual(['0.34', '0']);
+    const bars = [...list('activateYourFaith').querySelectorAll<HTMLProgressElement>('.home-list-progress')];
+    expect(bars.map((b) => [b.getAttribute('data-value'), b.value])).toEqual([
+      ['0.34', 0.34],
+      ['0', 0],
+    ]);
   });
 
   test('the carousel shows the newest resources, the app icon without a picture, and opens a resource', async () => {

@@ -1,0 +1,1 @@
+export { RowChevron, RowProgress, routedClick, type RowProgressProps } from './ListRow';
