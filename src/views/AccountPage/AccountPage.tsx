@@ -30,7 +30,15 @@ export interface AccountPageProps {
 
 /** The app's picture; without a greeting it is the page's heading, so that every page has one. */
 function Branding({ heading }: { heading: boolean }) {
-  const picture = <img className="account-page__branding" src="/assets/branding.svg" alt="myTavrin" />;
+  const picture = (
+    <img
+      className="account-page__branding"
+      src="/assets/branding.svg"
+      alt="myTavrin"
+      width="480"
+      height="120"
+    />
+  );
   return heading ? <h1 className="account-page__brand-heading">{picture}</h1> : picture;
 }
 
