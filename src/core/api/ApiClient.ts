@@ -61,6 +61,11 @@ async function sendOnce<T>(request: Request, token: string): Promise<ApiReply<T>
   if (token) headers.Authorization = `Bearer ${token}`;
   const hasBody = request.body !== undefined && request.body !== null;
   if (hasBody) headers['Content-Type'] = 'application/json';
+  // Reads are mostly started from deep inside a React commit (effects, query subscriptions), and
+  // the browser captures the caller's stack with every request it starts: from that depth, starting
+  // a screen's handful of reads took tens of milliseconds of one task. After one microtask the
+  // stack is this function's alone.
+  await Promise.resolve();
   let response: Response;
   try {
     response = await fetch(requestUrl(request.path, request.params), {
