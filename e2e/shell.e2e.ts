@@ -162,4 +162,25 @@ test.describe('sign-in prompt', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(visiblePage(page).getByText('Account Information')).toBeVisible();
   });
+
+  test('the sign-in sheet closes with Cancel and opens again on the next guarded action', async ({
+    page,
+    request,
+  }) => {
+    const today = (await (await request.get('/api/daily/today')).json()) as { id: string; type: string }[];
+    const devotion = today.find((entry) => entry.type === 'Devotion');
+    expect(devotion, "today's programme has a devotion").toBeDefined();
+    await page.goto(`/app/devotion/${devotion!.id}`);
+    const favourite = visiblePage(page).locator('.favorite-button, [data-testid="favorite-button"]').first();
+    const sheet = page.locator('ion-modal.sign-in-sheet');
+    const heading = sheet.getByText('You’ll need to login or create an account before you can comment/post.');
+
+    for (const round of ['first', 'second']) {
+      await favourite.click();
+      await expect(heading, `${round} opening`).toBeVisible();
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(heading, `${round} closing`).toBeHidden();
+      await expect(page).toHaveURL(new RegExp(`/app/devotion/${devotion!.id}$`));
+    }
+  });
 });

@@ -4,7 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { useSignInPrompt } from '../../views/signInPrompt';
-import { SignInPrompt } from './SignInPrompt';
+import { SIGN_IN_SHEET_TRIGGER, SignInPrompt } from './SignInPrompt';
 
 const auth = vi.hoisted(() => ({ isAuthenticated: false }));
 vi.mock('../../core/auth', () => ({ useAuth: () => auth }));
@@ -47,7 +47,6 @@ describe('mustBeAuthenticated', () => {
     expect(await screen.findByText(HEADING)).toBeTruthy();
     expect(screen.getByText('Accounts are free and can be made in as little as 3 minutes.')).toBeTruthy();
     const modal = document.querySelector('ion-modal')!;
-    expect(modal.getAttribute('trigger')).toBe('unauthorized-modal');
     await waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true));
     expect(action).not.toHaveBeenCalled();
   });
@@ -60,7 +59,26 @@ describe('mustBeAuthenticated', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Post' }));
 
     expect(action).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(false);
+    expect(document.querySelector('ion-modal')).toBeNull();
     expect(screen.queryByText(HEADING)).toBeNull();
+  });
+
+  test('a tap on an element carrying the sheet trigger id opens the sheet', async () => {
+    render(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/app/wall']}>
+          <SignInPrompt>
+            <button type="button" id={SIGN_IN_SHEET_TRIGGER}>
+              <span>Comment</span>
+            </button>
+          </SignInPrompt>
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    expect(document.querySelector('ion-modal')).toBeNull();
+
+    await userEvent.click(screen.getByText('Comment'));
+
+    expect(await screen.findByText(HEADING)).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { useAuth } from '../../core/auth';
-import { PullDownSheet } from '../../views/PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../../views/PullDownSheet';
 import { SignInPromptContext, type SignInPromptValue } from '../../views/signInPrompt';
 import { StateButton } from '../../views/StateButton';
 import './SignInPrompt.css';
@@ -15,7 +15,7 @@ export const SIGN_IN_SHEET_TRIGGER = 'unauthorized-modal';
 export function SignInPrompt({ children }: { children?: ReactNode }) {
   const { isAuthenticated } = useAuth();
   const router = useIonRouter();
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
 
   const mustBeAuthenticated = useCallback(
     (action?: () => void) => {

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { PullDownSheet } from '../PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../PullDownSheet';
 import { IonTextarea } from '../ionicElements/textarea';
 
 export interface EditCommentSheetProps {
@@ -12,7 +12,7 @@ export interface EditCommentSheetProps {
 
 /** The sheet that edits the member's own comment or reply; it refills whenever the comment changes. */
 export function EditCommentSheet({ trigger, body, onPost }: EditCommentSheetProps) {
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const [text, setText] = useState(body);
   useEffect(() => setText(body), [body]);
 

@@ -6,7 +6,7 @@ import { blockMember } from '../../core/queries/community/block';
 import { sendReport } from '../../core/queries/community/report';
 import { sendDirectMessage } from '../../core/queries/wall/directMessage';
 import { Avatar } from '../Avatar';
-import { PullDownSheet } from '../PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../PullDownSheet';
 import { useAppToast } from '../toast';
 import { IonTextarea } from '../ionicElements/textarea';
 import { useIonAlert } from '../ionicElements/alert';
@@ -20,7 +20,7 @@ export interface MemberOptionsSheetProps {
 
 /** Report, block or message another member. It asks for no sign-in: the backend refuses a visitor. */
 export function MemberOptionsSheet({ trigger, member, commentId }: MemberOptionsSheetProps) {
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const { user, rememberBlocked } = useAuth();
   const [presentAlert] = useIonAlert();
   const toast = useAppToast();

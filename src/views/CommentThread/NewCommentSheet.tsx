@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAuth } from '../../core/auth';
-import { PullDownSheet } from '../PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../PullDownSheet';
 import { useSignInPrompt } from '../signInPrompt';
 import { IonTextarea } from '../ionicElements/textarea';
 
@@ -13,7 +13,7 @@ export interface NewCommentSheetProps {
 
 /** The sheet that adds a comment to a thread. A visitor's taps open the sign-in prompt. */
 export function NewCommentSheet({ trigger, onSend }: NewCommentSheetProps) {
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const { isAuthenticated } = useAuth();
   const { mustBeAuthenticated } = useSignInPrompt();
   const [text, setText] = useState('');

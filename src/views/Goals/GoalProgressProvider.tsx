@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Goal } from '../../../contract/goals';
@@ -7,12 +7,11 @@ import { useAuth } from '../../core/auth';
 import { GoalProgressContext, loadGoalChannel, type GoalChannel, type GoalProgress } from '../../core/goals';
 import { getSettings } from '../../core/settings';
 import { StaffHtml } from '../ContentView/StaffHtml';
+import { PullDownSheet, type SheetHandle } from '../PullDownSheet';
 import { GoalPicture } from './GoalPicture';
 import './Goals.css';
 
 export const GOAL_PROGRESS_SHEET_ID = 'goal-progress-modal';
-/** No element carries this id: the sheet opens only through `triggerProgressModal`. */
-export const GOAL_PROGRESS_TRIGGER = 'goal-progress-context';
 const BRANDING_ALT = 'MyTavrin';
 const SHEET_STOPS = [0, 1];
 
@@ -30,50 +29,48 @@ export function GoalProgressSheet({
   isOpen: boolean;
   onDismissed: () => void;
 }) {
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const branding = getSettings().appIconUrl;
+  // Opens only through `triggerProgressModal`: no element is its trigger.
   return (
-    <IonModal
+    <PullDownSheet
       ref={sheet}
       id={GOAL_PROGRESS_SHEET_ID}
-      trigger={GOAL_PROGRESS_TRIGGER}
       isOpen={isOpen}
       breakpoints={SHEET_STOPS}
       initialBreakpoint={1}
-      className="pull-down-sheet goal-progress-sheet"
-      aria-label={goal.title || 'Goal'}
+      className="goal-progress-sheet"
+      label={goal.title || 'Goal'}
       onDidDismiss={onDismissed}
     >
-      <IonContent className="ion-padding">
-        {completed ? (
-          <div className="goal-progress-layout">
-            {goal.image ? (
-              <GoalPicture
-                picture={goal.completedImage?.src?.url ? goal.completedImage : undefined}
-                fallbackUrl={branding}
-                fallbackAlt={BRANDING_ALT}
-                size={150}
-                round
-              />
-            ) : null}
-            <h2 className="goal-progress-title">{goal.title}</h2>
-            <StaffHtml className="goal-progress-description" html={goal.completedDescription ?? ''} />
-            <IonButton expand="block" onClick={() => void sheet.current?.dismiss()}>
-              Awesome!
-              <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
-            </IonButton>
-          </div>
-        ) : (
-          <div className="goal-progress-layout">
-            {goal.image ? (
-              <GoalPicture picture={goal.image} fallbackUrl={branding} fallbackAlt={BRANDING_ALT} size={60} />
-            ) : null}
-            <h2 className="goal-progress-title">{goal.title}</h2>
-            <IonProgressBar className="goal-progress" value={0} aria-label="Progress" />
-          </div>
-        )}
-      </IonContent>
-    </IonModal>
+      {completed ? (
+        <div className="goal-progress-layout">
+          {goal.image ? (
+            <GoalPicture
+              picture={goal.completedImage?.src?.url ? goal.completedImage : undefined}
+              fallbackUrl={branding}
+              fallbackAlt={BRANDING_ALT}
+              size={150}
+              round
+            />
+          ) : null}
+          <h2 className="goal-progress-title">{goal.title}</h2>
+          <StaffHtml className="goal-progress-description" html={goal.completedDescription ?? ''} />
+          <IonButton expand="block" onClick={() => void sheet.current?.dismiss()}>
+            Awesome!
+            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+          </IonButton>
+        </div>
+      ) : (
+        <div className="goal-progress-layout">
+          {goal.image ? (
+            <GoalPicture picture={goal.image} fallbackUrl={branding} fallbackAlt={BRANDING_ALT} size={60} />
+          ) : null}
+          <h2 className="goal-progress-title">{goal.title}</h2>
+          <IonProgressBar className="goal-progress" value={0} aria-label="Progress" />
+        </div>
+      )}
+    </PullDownSheet>
   );
 }
 

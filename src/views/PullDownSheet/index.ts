@@ -3,4 +3,5 @@ export {
   DEFAULT_BREAKPOINTS,
   DEFAULT_INITIAL_BREAKPOINT,
   type PullDownSheetProps,
+  type SheetHandle,
 } from './PullDownSheet';

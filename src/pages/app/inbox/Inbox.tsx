@@ -18,7 +18,7 @@ import { clearInbox, inboxList, readInboxEntry } from '../../../core/queries/inb
 import { patchCached, usePagedList, keys } from '../../../core/query';
 import { AdvertisementBlock } from '../../../views/AdvertisementBlock';
 import { LoadingScreen } from '../../../views/LoadingScreen';
-import { PullDownSheet } from '../../../views/PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../../../views/PullDownSheet';
 import { RetryNotice } from '../../../views/RetryNotice';
 import { WebPushOffer } from './WebPushOffer';
 import { inboxRowAge, inboxRowText } from './inboxRow';
@@ -56,7 +56,7 @@ export default function Inbox() {
   const client = useQueryClient();
   const router = useIonRouter();
   const list = usePagedList<InboxEntry>(inboxList(isAuthenticated));
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const shown = list.entries.filter((entry) => !entry.dismissed);

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
 import { addOutline, flowerOutline } from 'ionicons/icons';
 import { useRef } from 'react';
+import type { SheetHandle } from '../../../views/PullDownSheet';
 import { MeditationKind } from '../../../../contract/meditation';
 import { useAuth } from '../../../core/auth';
 import { useMeditation } from '../../../core/meditation';
@@ -18,7 +19,7 @@ export default function Journal() {
   const { isAuthenticated } = useAuth();
   const { setTimeAndLink } = useMeditation();
   const [presentAlert] = useIonAlert();
-  const addSheet = useRef<HTMLIonModalElement>(null);
+  const addSheet = useRef<SheetHandle>(null);
   const list = usePagedList(journalEntries(isAuthenticated));
   const firstPage = list.pages[0];
 

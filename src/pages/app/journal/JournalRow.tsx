@@ -1,5 +1,6 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { useRef, useState } from 'react';
+import type { SheetHandle } from '../../../views/PullDownSheet';
 import { deleteJournalEntry } from '../../../core/queries/journal/deleteJournalEntry';
 import type { JournalEntry } from '../../../core/queries/journal/journalEntries';
 import { useAppToast } from '../../../views/toast';
@@ -13,7 +14,7 @@ type Choice = 'delete' | 'edit';
 export function JournalRow({ entry }: { entry: JournalEntry }) {
   const [presentActions] = useIonActionSheet();
   const toast = useAppToast();
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   // While the update sheet is open, taps on the row do not offer the actions again.
   const [editing, setEditing] = useState(false);
 

@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import type { SheetHandle } from '../../../views/PullDownSheet';
 import { Analytics, Events } from '../../../core/analytics';
 import type { JournalEntry } from '../../../core/queries/journal/journalEntries';
 import { updateJournalEntry } from '../../../core/queries/journal/updateJournalEntry';
@@ -7,7 +8,7 @@ import { JournalTextSheet } from './JournalTextSheet';
 
 export interface UpdateJournalSheetProps {
   entry: JournalEntry;
-  sheetRef: RefObject<HTMLIonModalElement | null>;
+  sheetRef: RefObject<SheetHandle | null>;
   /** Called as the sheet starts to close, saved or not. */
   onWillDismiss: () => void;
 }

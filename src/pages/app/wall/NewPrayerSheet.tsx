@@ -5,7 +5,7 @@ import { Analytics, Events } from '../../../core/analytics';
 import { useAuth } from '../../../core/auth';
 import type { PrayerCategory } from './prayerCategory';
 import { newPost } from '../../../core/queries/wall/newPost';
-import { PullDownSheet } from '../../../views/PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { IonCheckbox } from '../../../views/ionicElements/checkbox';
 import { IonInput } from '../../../views/ionicElements/input';
@@ -27,7 +27,7 @@ export function NewPrayerSheet({
   categories: PrayerCategory[];
   keyboardShown: boolean;
 }) {
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const client = useQueryClient();
   const { isAuthenticated } = useAuth();
   const { mustBeAuthenticated } = useSignInPrompt();

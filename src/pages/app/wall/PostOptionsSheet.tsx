@@ -3,14 +3,14 @@ import { useRef } from 'react';
 import { DUPLICATE_REPORT, ReportType } from '../../../../contract/reports';
 import { failureMessage } from '../../../core/api/failure';
 import { sendReport } from '../../../core/queries/community/report';
-import { PullDownSheet } from '../../../views/PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { useAppToast } from '../../../views/toast';
 import { useIonAlert } from '../../../views/ionicElements/alert';
 
 /** The options of a wall post: reporting it. */
 export function PostOptionsSheet({ postId }: { postId: string }) {
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const { mustBeAuthenticated } = useSignInPrompt();
   const [presentAlert] = useIonAlert();
   const toast = useAppToast();

@@ -5,14 +5,14 @@ import { PRAISE_REPORT_MAX } from '../../../../contract/wall';
 import { Analytics, Events } from '../../../core/analytics';
 import { useAuth } from '../../../core/auth';
 import { praiseReport } from '../../../core/queries/wall/praiseReport';
-import { PullDownSheet } from '../../../views/PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { IonTextarea } from '../../../views/ionicElements/textarea';
 import { useIonLoading } from '../../../views/ionicElements/loading';
 
 /** The author's sheet for telling how the prayer was answered. */
 export function PraiseReportSheet({ postId }: { postId: string }) {
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const client = useQueryClient();
   const { isAuthenticated } = useAuth();
   const { mustBeAuthenticated } = useSignInPrompt();

@@ -7,14 +7,14 @@ import { useAuth } from '../../../core/auth';
 import type { PrayerCategory } from './prayerCategory';
 import { saveSubscriptions } from '../../../core/queries/wall/saveSubscriptions';
 import { subscriptions as subscriptionsOf } from '../../../core/queries/wall/subscriptions';
-import { PullDownSheet } from '../../../views/PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { useAppToast } from '../../../views/toast';
 import { IonCheckbox } from '../../../views/ionicElements/checkbox';
 
 /** The full-height sheet where a member chooses the categories whose new requests they hear of. */
 export function SubscriptionSheet({ categories }: { categories: PrayerCategory[] }) {
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const { user } = useAuth();
   const { mustBeAuthenticated } = useSignInPrompt();
   const toast = useAppToast();
