@@ -49,11 +49,11 @@ test.describe('at 200% text size', () => {
   test('the login fields hold their labels and text', async ({ page }) => {
     await page.goto('/login');
     await setTextSize(page, 200);
-    const fields = visiblePage(page).locator('.labelled-input ion-input');
+    const fields = visiblePage(page).locator('.labelled-input__field');
     await expect(fields).toHaveCount(2);
     for (const field of await fields.all()) {
       const [outline] = await boxes(field);
-      const label = (await boxes(field.locator('[slot="label"]')))[0]!;
+      const label = (await boxes(field.locator('.labelled-input__label-text')))[0]!;
       const input = (await boxes(field.locator('input')))[0]!;
       expect(inside(label, outline!), 'label inside its field').toBe(true);
       expect(inside(input, outline!), 'text inside its field').toBe(true);

@@ -1,9 +1,9 @@
-import { IonNote } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import type { TextFieldTypes } from '@ionic/core';
+import { useId, useState, type HTMLInputAutoCompleteAttribute } from 'react';
 import './LabelledInput.css';
-import { IonInput } from '../ionicElements/input';
+
+/** The kinds of text a field takes. */
+export type TextFieldType = 'text' | 'email' | 'password' | 'tel' | 'url' | 'search' | 'number';
 
 export interface LabelledInputProps {
   label: string;
@@ -12,17 +12,24 @@ export interface LabelledInputProps {
   /** Adds a red "*" after the label. */
   required?: boolean;
   /** The input type; text by default. */
-  type?: TextFieldTypes;
+  type?: TextFieldType;
+  /** Shown in the empty field while it has the focus, when the label has moved out of the way. */
   placeholder?: string;
   /** An eye at the end of the field switches between a hidden and a shown password. */
   passwordToggle?: boolean;
   /** The message of the field's first failing rule, shown under it. */
   message?: string;
   name?: string;
-  autocomplete?: HTMLIonInputElement['autocomplete'];
+  autocomplete?: HTMLInputAutoCompleteAttribute;
 }
 
-/** One form field: floating label, input, optional password toggle and the message under it. */
+/**
+ * One form field: an outlined box whose label sits in it while it is empty and moves onto its top edge
+ * once it has the focus or a value; an optional password toggle; the message under it.
+ *
+ * A plain input with the app's own styles: the account screens are among the first a person sees, and
+ * the form's fields need nothing a native input lacks.
+ */
 export function LabelledInput({
   label,
   value,
@@ -35,27 +42,41 @@ export function LabelledInput({
   name,
   autocomplete,
 }: LabelledInputProps) {
+  const id = useId();
   const [shown, setShown] = useState(false);
-  const inputType: TextFieldTypes = passwordToggle ? (shown ? 'text' : 'password') : type;
+  const inputType: TextFieldType = passwordToggle ? (shown ? 'text' : 'password') : type;
+  const messageId = `${id}-message`;
   return (
     <div className="labelled-input">
-      <IonInput
-        labelPlacement="floating"
-        fill="outline"
-        type={inputType}
-        placeholder={placeholder}
-        value={value}
-        name={name}
-        autocomplete={autocomplete}
-        onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
+      <div
+        className={
+          value === '' ? 'labelled-input__field' : 'labelled-input__field labelled-input__field--filled'
+        }
       >
-        <div slot="label">
-          {label}
-          {required && <span className="labelled-input__required"> *</span>}
-        </div>
+        <input
+          id={id}
+          className="labelled-input__control"
+          type={inputType}
+          name={name}
+          value={value}
+          placeholder={placeholder}
+          autoComplete={autocomplete ?? 'off'}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          aria-required={required || undefined}
+          aria-invalid={message ? true : undefined}
+          aria-describedby={message ? messageId : undefined}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        <label htmlFor={id} className="labelled-input__label">
+          <span className="labelled-input__label-text">
+            {label}
+            {required && <span className="labelled-input__required"> *</span>}
+          </span>
+        </label>
         {passwordToggle && (
           <button
-            slot="end"
             type="button"
             className="labelled-input__toggle"
             aria-label="Show password"
@@ -65,11 +86,11 @@ export function LabelledInput({
             <img src={shown ? eyeOutline : eyeOffOutline} alt={shown ? 'Eye Icon black' : 'Eye Icon'} />
           </button>
         )}
-      </IonInput>
+      </div>
       {message && (
-        <IonNote color="danger" className="labelled-input__message">
+        <p id={messageId} className="labelled-input__message">
           {message}
-        </IonNote>
+        </p>
       )}
     </div>
   );
