@@ -43,7 +43,7 @@ test.describe('home', () => {
   }) => {
     await page.goto('/app/home');
     await expect(home(page).locator('.carousel-picture').first()).toBeAttached();
-    await expect(home(page).locator('.swiper-pagination-bullet').first()).toBeVisible();
+    await expect(home(page).locator('.carousel-dot').first()).toBeVisible();
 
     const today = list(page, 'todayOnMyTavrin');
     await expect(today.getByText('Today on myTavrin')).toBeVisible();
@@ -101,18 +101,51 @@ test.describe('home', () => {
 
   test('a carousel slide opens its resource', async ({ page }) => {
     await page.goto('/app/home');
-    const slide = home(page).locator('.swiper-slide-active');
-    await expect(slide.locator('.carousel-title')).toBeVisible();
-    // The carousel turns by itself: read the title and tap in one step, so both are of the same slide.
-    const title = await slide.evaluate((el: HTMLElement) => {
-      const text = el.querySelector('.carousel-title')!.textContent!;
-      el.click();
-      return text;
-    });
+    await expect(home(page).locator('.carousel-title').first()).toBeVisible();
+    // The carousel turns by itself: find the slide in view, read its title and tap it in one step.
+    const title = await home(page)
+      .locator('.carousel-track')
+      .evaluate((track: HTMLElement) => {
+        const left = track.getBoundingClientRect().left;
+        const slide = [...track.querySelectorAll<HTMLElement>('.carousel-slide')].find(
+          (s) => Math.abs(s.getBoundingClientRect().left - left) < 2,
+        )!;
+        const text = slide.querySelector('.carousel-title')!.textContent!;
+        slide.click();
+        return text;
+      });
     await expect(page).toHaveURL(/\/app\/resources\/[0-9a-f-]+$/);
     await expect(
       page.locator('#resource-page:not(.ion-page-hidden):not(.ion-page-invisible) .content-view-title'),
     ).toHaveText(title);
+  });
+
+  test('the carousel turns by itself, a dot brings its slide, and the last slide is followed by the first', async ({
+    page,
+  }) => {
+    await page.goto('/app/home');
+    const carousel = home(page).locator('.carousel');
+    const dots = carousel.locator('.carousel-dot');
+    await expect(dots).toHaveCount(5);
+    /** The index of the slide in view, of the dot shown as current, and the row's scroll position. */
+    const inView = () =>
+      carousel.evaluate((root: HTMLElement) => {
+        const track = root.querySelector<HTMLElement>('.carousel-track')!;
+        const slides = [...track.querySelectorAll<HTMLElement>('.carousel-slide')];
+        const left = track.getBoundingClientRect().left;
+        return {
+          slide: slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - left) < 2),
+          dot: [...root.querySelectorAll('.carousel-dot')].findIndex(
+            (d) => d.getAttribute('aria-current') === 'true',
+          ),
+        };
+      });
+    await expect.poll(inView).toEqual({ slide: 1, dot: 1 });
+    await dots.nth(4).click();
+    await expect.poll(inView).toEqual({ slide: 4, dot: 4 });
+    // on from the last: the first slide itself, not its copy, with the first dot
+    await expect.poll(inView, { timeout: 8000 }).toEqual({ slide: 0, dot: 0 });
+    await expect(carousel.getByRole('img', { name: 'Starting a Daily Prayer Habit' })).toBeInViewport();
   });
 });
 
