@@ -36,6 +36,8 @@ function scrolledTo(slides: number) {
 describe('carousel', () => {
   test('draws every slide with its picture and title, one dot per slide, and a tap opens the slide', () => {
     render(<Carousel slides={slides} />);
+    // a row that scrolls can be reached from the keyboard
+    expect(screen.getByRole('region', { name: 'Newest resources' }).tabIndex).toBe(0);
     // the copy of the first slide after the last is hidden from the reader
     expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual([
       'A hill',

@@ -68,6 +68,10 @@ export function Carousel({ slides }: { slides: readonly CarouselSlide[] }) {
         <div
           className="carousel-track"
           ref={track}
+          // a row that scrolls is reached by the keyboard too: its arrow keys turn the slides
+          tabIndex={0}
+          role="region"
+          aria-label="Newest resources"
           onScroll={followScroll}
           onPointerDown={hold}
           onPointerUp={release}
