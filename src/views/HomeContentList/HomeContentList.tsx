@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { HomeEntry } from '../../../contract/content';
 import { useAuth } from '../../core/auth';
@@ -19,7 +19,8 @@ export const COMPLETED_ROW_STYLE: RowStyle = { background: '#077293', color: '#f
 
 export interface HomeListAction {
   label: string;
-  icon?: string;
+  /** Drawn after the label, for the eye only. */
+  icon?: ReactNode;
   /** Element id: a sheet attached to this id opens when the button is tapped. */
   id: string;
 }
@@ -102,10 +103,10 @@ export function HomeContentList({
         <div className="home-list-header" role="listitem">
           <h2 className="home-list-title">{title}</h2>
           {action ? (
-            <IonButton id={action.id} size="small" fill="clear" className="home-list-action">
+            <button type="button" id={action.id} className="home-list-action">
               {action.label}
-              {action.icon ? <IonIcon slot="end" icon={action.icon} aria-hidden="true" /> : null}
-            </IonButton>
+              {action.icon}
+            </button>
           ) : null}
         </div>
         {list.map((entry, index) => {

@@ -1,6 +1,5 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { alarmOutline } from 'ionicons/icons';
 import type { ContentItem } from '../../../../contract/content';
 import { Screens } from '../../../core/analytics';
 import { newestResources } from '../../../core/queries/content/newestResources';
@@ -15,7 +14,7 @@ import { AdvertisementBlock } from '../../../views/AdvertisementBlock';
 import { Carousel, type CarouselSlide } from '../../../views/Carousel';
 import { TodayGoalList } from '../../../views/Goals';
 import { ACCENT_ROW_STYLE, HomeContentList, weeklyEntries } from '../../../views/HomeContentList';
-import { REMINDER_TRIGGER, ReminderSheet } from './ReminderSheet';
+import { REMINDER_TRIGGER, ReminderIcon, ReminderSheet } from './ReminderSheet';
 import { ScreenName } from '../../../views/ScreenName';
 import { readSettled, useSectionsInOrder } from './sectionsInOrder';
 
@@ -93,7 +92,7 @@ function Home({ blocks }: HomeProps) {
           list={todayRows.slice(0, rows)}
           rowStyle={ACCENT_ROW_STYLE}
           indented
-          action={{ label: 'Set a Reminder', icon: alarmOutline, id: REMINDER_TRIGGER }}
+          action={{ label: 'Set a Reminder', icon: <ReminderIcon />, id: REMINDER_TRIGGER }}
         >
           <ReminderSheet />
         </HomeContentList>
