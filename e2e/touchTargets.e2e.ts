@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
-import { DEVOTION, LOGIN, REGISTRATION, type Screen } from './screens';
+import { DEVOTION, HOME, LOGIN, REGISTRATION, type Screen } from './screens';
 
 /**
  * The box a tap reaches the control in, measured through the centre of its first line (a link can
@@ -67,6 +67,11 @@ const TARGETS: Target[] = [
     screen: REGISTRATION,
     name: 'the "Log In Here" link',
     control: (page) => visiblePage(page).locator('ion-router-link', { hasText: 'Log In Here' }),
+  },
+  {
+    screen: HOME,
+    name: 'the "Set a Reminder" button',
+    control: (page) => visiblePage(page).locator('#home-list-modal-action'),
   },
   {
     screen: DEVOTION,
