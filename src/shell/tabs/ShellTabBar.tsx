@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import {
   flowerOutline,
   handLeftOutline,
@@ -10,6 +10,7 @@ import {
 import type { MouseEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useRadio } from '../../core/radio';
+import { InlineIcon } from '../../views/InlineIcon';
 import { activeTabOfPath, type TabName } from './shellPaths';
 
 export const APP_ICON_URL = '/assets/icon/icon.png';
@@ -65,11 +66,11 @@ export function ShellTabBar({ slot }: { slot?: string }) {
             {tab === 'radio' ? (
               <span className="shell-tab__radio">
                 <img src={cover} alt="" className="shell-tab__cover" />
-                <IonIcon icon={play} className="shell-tab__play" aria-hidden="true" />
+                <InlineIcon icon={play} className="shell-tab__play" />
               </span>
-            ) : (
-              <IonIcon icon={icon} className="shell-tab__icon" aria-hidden="true" />
-            )}
+            ) : icon ? (
+              <InlineIcon icon={icon} className="shell-tab__icon" />
+            ) : null}
             {label && <span className="shell-tab__label">{label}</span>}
             <span className="shell-tab__dot" aria-hidden="true" />
           </a>

@@ -1,0 +1,1 @@
+export { InlineIcon, drawingOf } from './InlineIcon';
