@@ -1,4 +1,5 @@
-import { IonText, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { IonText } from '../../views/ionicElements/text';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Screens } from '../../core/analytics';

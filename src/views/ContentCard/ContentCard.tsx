@@ -1,4 +1,5 @@
-import { IonIcon, IonProgressBar, IonRouterLink } from '@ionic/react';
+import { IonIcon, IonRouterLink } from '@ionic/react';
+import { IonProgressBar } from '../ionicElements/progressBar';
 import { checkmarkCircle, heart } from 'ionicons/icons';
 import { useMemo } from 'react';
 import type { ContentItem, TagRef } from '../../../contract/content';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonProgressBar, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonProgressBar } from '../ionicElements/progressBar';
 import { checkmarkCircle, lockClosed } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { Goal } from '../../../contract/goals';

@@ -1,4 +1,6 @@
-import { IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
+import { IonLabel } from '../ionicElements/label';
+import { IonNote } from '../ionicElements/note';
 import { formatDistanceToNow } from 'date-fns';
 import parse from 'html-react-parser';
 import { chatbubbleOutline } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonProgressBar } from '../../../views/ionicElements/progressBar';
 import { checkmarkCircle, lockClosed } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { Goal } from '../../../../contract/goals';

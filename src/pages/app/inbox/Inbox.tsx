@@ -2,12 +2,12 @@ import {
   IonButton,
   IonContent,
   IonItem,
-  IonLabel,
-  IonList,
   IonPage,
   useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonLabel } from '../../../views/ionicElements/label';
+import { IonList } from '../../../views/ionicElements/list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import type { InboxEntry } from '../../../../contract/inbox';

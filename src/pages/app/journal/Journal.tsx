@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonList } from '../../../views/ionicElements/list';
 import { addOutline, flowerOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { SheetHandle } from '../../../views/PullDownSheet';

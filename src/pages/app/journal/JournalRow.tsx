@@ -1,4 +1,5 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonLabel } from '../../../views/ionicElements/label';
 import { useRef, useState } from 'react';
 import type { SheetHandle } from '../../../views/PullDownSheet';
 import { deleteJournalEntry } from '../../../core/queries/journal/deleteJournalEntry';

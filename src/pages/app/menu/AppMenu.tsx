@@ -1,13 +1,6 @@
-import {
-  IonButton,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonRouterLink,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonPage, IonRouterLink, useIonRouter } from '@ionic/react';
+import { IonLabel } from '../../../views/ionicElements/label';
+import { IonList } from '../../../views/ionicElements/list';
 import { useState } from 'react';
 import { useAuth } from '../../../core/auth';
 import { Device } from '../../../core/device';

@@ -1,12 +1,6 @@
-import {
-  IonContent,
-  IonList,
-  IonListHeader,
-  IonLabel,
-  IonPage,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonPage, type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
+import { IonList, IonListHeader } from '../../../views/ionicElements/list';
+import { IonLabel } from '../../../views/ionicElements/label';
 import { useEffect, useMemo, useState } from 'react';
 import { Analytics, Events, Screens } from '../../../core/analytics';
 import { searchSections } from '../../../core/content/searchSections';

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
+import { IonLabel } from '../../../views/ionicElements/label';
 import { heart } from 'ionicons/icons';
 import type { ParentTrack } from '../../../core/queries/tracks/parentTracks';
 

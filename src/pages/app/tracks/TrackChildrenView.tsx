@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonList, IonProgressBar, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonList } from '../../../views/ionicElements/list';
+import { IonProgressBar } from '../../../views/ionicElements/progressBar';
 import { useQueryClient } from '@tanstack/react-query';
 import { settingsOutline } from 'ionicons/icons';
 import { mergeTrackFields, removeFromWeekly } from '../../../core/content/trackCache';

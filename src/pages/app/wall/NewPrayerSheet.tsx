@@ -1,4 +1,5 @@
-import { IonButton, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonItem } from '@ionic/react';
+import { IonList } from '../../../views/ionicElements/list';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Analytics, Events } from '../../../core/analytics';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem } from '@ionic/react';
+import { IonList } from '../../../views/ionicElements/list';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';

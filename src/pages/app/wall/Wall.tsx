@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonList } from '../../../views/ionicElements/list';
 import { notificationsOutline } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
+import { IonLabel } from '../../../views/ionicElements/label';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { commentCount } from '../../../core/comments/thread';
 import type { WallPost } from '../../../core/queries/wall/wallPost';
