@@ -32,11 +32,12 @@ export function GoalProgressSheet({
 }) {
   const sheet = useRef<SheetHandle>(null);
   const branding = getSettings().appIconUrl;
-  // Opens only through `triggerProgressModal`: no element is its trigger.
+  // Its trigger id is one that no element carries, so it opens only through `triggerProgressModal`.
   return (
     <PullDownSheet
       ref={sheet}
       id={GOAL_PROGRESS_SHEET_ID}
+      trigger="goal-progress-context"
       isOpen={isOpen}
       breakpoints={SHEET_STOPS}
       initialBreakpoint={1}
