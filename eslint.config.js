@@ -37,6 +37,7 @@ export default defineConfig(
                 'IonInfiniteScroll',
                 'IonInfiniteScrollContent',
                 'IonInput',
+                'IonItem',
                 'IonLabel',
                 'IonList',
                 'IonListHeader',

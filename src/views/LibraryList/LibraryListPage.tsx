@@ -1,10 +1,5 @@
-import {
-  IonContent,
-  IonItem,
-  IonPage,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonPage, type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
+import { IonItem } from '../ionicElements/item';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { LibraryTagTypes, LibraryViews } from '../../../contract/library';

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from '../ionicElements/item';
 import { IonLabel } from '../ionicElements/label';
 import { IonNote } from '../ionicElements/note';
 import { formatDistanceToNow } from 'date-fns';

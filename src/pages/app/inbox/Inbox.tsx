@@ -1,11 +1,5 @@
-import {
-  IonButton,
-  IonContent,
-  IonItem,
-  IonPage,
-  useIonRouter,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonRouter, type RefresherEventDetail } from '@ionic/react';
+import { IonItem } from '../../../views/ionicElements/item';
 import { IonLabel } from '../../../views/ionicElements/label';
 import { IonList } from '../../../views/ionicElements/list';
 import { useQueryClient } from '@tanstack/react-query';

@@ -1,4 +1,4 @@
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../../../views/ionicElements/item';
 import { IonLabel } from '../../../views/ionicElements/label';
 import { useRef, useState } from 'react';
 import type { SheetHandle } from '../../../views/PullDownSheet';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonItem, IonPage, IonRouterLink, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonRouterLink, useIonRouter } from '@ionic/react';
+import { IonItem } from '../../../views/ionicElements/item';
 import { IonLabel } from '../../../views/ionicElements/label';
 import { IonList } from '../../../views/ionicElements/list';
 import { useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from '../../../views/ionicElements/item';
 import { IonLabel } from '../../../views/ionicElements/label';
 import { heart } from 'ionicons/icons';
 import type { ParentTrack } from '../../../core/queries/tracks/parentTracks';

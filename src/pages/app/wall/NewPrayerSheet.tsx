@@ -1,4 +1,5 @@
-import { IonButton, IonItem } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonItem } from '../../../views/ionicElements/item';
 import { IonList } from '../../../views/ionicElements/list';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonItem } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonItem } from '../../../views/ionicElements/item';
 import { IonList } from '../../../views/ionicElements/list';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from '../../../views/ionicElements/item';
 import { IonLabel } from '../../../views/ionicElements/label';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { commentCount } from '../../../core/comments/thread';
