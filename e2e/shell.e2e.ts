@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
 
 const title = (page: Page) => page.locator('.app-header__title');
@@ -132,22 +132,29 @@ test.describe('unread counter', () => {
   });
 });
 
+/** Opens today's devotion, signed out, and gives its id and its favourite button. */
+async function openTodaysDevotion(page: Page, request: APIRequestContext) {
+  const today = (await (await request.get('/api/daily/today')).json()) as { id: string; type: string }[];
+  const devotion = today.find((entry) => entry.type === 'Devotion');
+  // the demo programme holds a devotion every day
+  expect(devotion, "today's programme has a devotion").toBeDefined();
+  await page.goto(`/app/devotion/${devotion!.id}`);
+  const favourite = visiblePage(page).locator('.favorite-button, [data-testid="favorite-button"]').first();
+  return { id: devotion!.id, favourite };
+}
+
 test.describe('sign-in prompt', () => {
   test('a guarded action while signed out opens the sign-in sheet, whose Login leads to /login', async ({
     page,
     request,
   }) => {
-    const today = (await (await request.get('/api/daily/today')).json()) as { id: string; type: string }[];
-    const devotion = today.find((entry) => entry.type === 'Devotion');
-    // the demo programme holds a devotion every day
-    expect(devotion, "today's programme has a devotion").toBeDefined();
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.method() !== 'GET' && r.url().includes('/api/')) sent.push(`${r.method()} ${r.url()}`);
     });
 
-    await page.goto(`/app/devotion/${devotion!.id}`);
-    await visiblePage(page).locator('.favorite-button, [data-testid="favorite-button"]').first().click();
+    const { favourite } = await openTodaysDevotion(page, request);
+    await favourite.click();
 
     const sheet = page.locator('ion-modal.sign-in-sheet');
     await expect(
@@ -167,11 +174,7 @@ test.describe('sign-in prompt', () => {
     page,
     request,
   }) => {
-    const today = (await (await request.get('/api/daily/today')).json()) as { id: string; type: string }[];
-    const devotion = today.find((entry) => entry.type === 'Devotion');
-    expect(devotion, "today's programme has a devotion").toBeDefined();
-    await page.goto(`/app/devotion/${devotion!.id}`);
-    const favourite = visiblePage(page).locator('.favorite-button, [data-testid="favorite-button"]').first();
+    const { id, favourite } = await openTodaysDevotion(page, request);
     const sheet = page.locator('ion-modal.sign-in-sheet');
     const heading = sheet.getByText('You’ll need to login or create an account before you can comment/post.');
 
@@ -180,7 +183,7 @@ test.describe('sign-in prompt', () => {
       await expect(heading, `${round} opening`).toBeVisible();
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await expect(heading, `${round} closing`).toBeHidden();
-      await expect(page).toHaveURL(new RegExp(`/app/devotion/${devotion!.id}$`));
+      await expect(page).toHaveURL(new RegExp(`/app/devotion/${id}$`));
     }
   });
 });

@@ -26,7 +26,7 @@ export function TodayGoalRow({ goal, rowStyle }: { goal: Goal; rowStyle: GoalRow
       <button
         type="button"
         id={todayGoalTrigger(goal.id)}
-        className="today-goal-row"
+        className="today-goal-row list-row-pressable"
         data-goal={goal.id}
         data-locked={isLockedInTodayList(goal) ? '1' : '0'}
         style={style}

@@ -122,7 +122,7 @@ export function HomeContentList({
               <a
                 href={route}
                 onClick={routedClick(() => router.push(route, 'forward'))}
-                className="home-list-box"
+                className="home-list-box list-row-pressable"
                 data-completed={done ? '1' : '0'}
                 style={rowVars(done ? COMPLETED_ROW_STYLE : rowStyle)}
               >
