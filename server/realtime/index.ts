@@ -4,6 +4,7 @@ import type pg from 'pg';
 import { Server, type Socket } from 'socket.io';
 import { guardedPool } from '../db';
 import { liveSignInMember } from '../lib/auth';
+import { HeldEvents } from './held';
 
 /** The room that holds every open connection of one member, on every instance. */
 export const memberRoom = (memberId: string): string => `member:${memberId}`;
@@ -12,8 +13,12 @@ export const HANDSHAKE_REFUSED = 'Not signed in';
 
 export interface Realtime {
   io: Server;
-  /** Sends `event` to every open connection of the member, wherever it is connected. */
-  toMember(memberId: string, event: string, payload: unknown): void;
+  /**
+   * Sends `event` to every open connection of the member, wherever it is connected. With `hold`, when the
+   * member has no connection to this instance the event is also held a short while and sent, once, to
+   * the member's next connection here.
+   */
+  toMember(memberId: string, event: string, payload: unknown, options?: { hold?: boolean }): void;
   close(): Promise<void>;
 }
 
@@ -51,7 +56,7 @@ function listenerPool(app: FastifyInstance): pg.Pool {
 
 /**
  * Socket.IO on the app's own HTTP server, WebSocket transport only. The server keeps no state of its own
- * beyond the open connections: with PostgreSQL, events reach connections held by other instances through
+ * beyond the open connections and a few recent events held for members not yet connected: with PostgreSQL, events reach connections held by other instances through
  * the database (Socket.IO's PostgreSQL adapter); with SQLite there is one instance and the in-memory adapter.
  */
 export function attachRealtime(app: FastifyInstance): Realtime {
@@ -81,15 +86,21 @@ export function attachRealtime(app: FastifyInstance): Realtime {
       },
     );
   });
+  const held = new HeldEvents();
   io.on('connection', (socket) => {
-    void socket.join(memberRoom(socket.data.memberId as string));
+    const memberId = socket.data.memberId as string;
+    void socket.join(memberRoom(memberId));
+    for (const { event, payload } of held.take(memberId)) socket.emit(event, payload);
   });
 
   let closed = false;
   return {
     io,
-    toMember(memberId, event, payload) {
-      io.to(memberRoom(memberId)).emit(event, payload);
+    toMember(memberId, event, payload, options) {
+      const room = memberRoom(memberId);
+      // Held per instance: with several, the member may be connected to another one and still get it there.
+      if (options?.hold && !io.of('/').adapter.rooms.get(room)?.size) held.hold(memberId, event, payload);
+      io.to(room).emit(event, payload);
     },
     async close() {
       if (closed) return;

@@ -5,7 +5,8 @@ import { findGoals } from './repo';
 import { goalsForMember } from './serialize';
 
 /**
- * Tells each member whose action completed a goal, on every open connection. Runs after the action's
+ * Tells each member whose action completed a goal, on every open connection, or on the next one when the
+ * member is not connected just now (a sign-in or a reconnection still under way). Runs after the action's
  * transaction has committed; a failure here is logged, since the action and its count already stand.
  */
 export async function announceCompletions(
@@ -21,7 +22,7 @@ export async function announceCompletions(
       if (!row) continue;
       const [goal] = await goalsForMember(app.db, [row], memberId);
       const event: GoalCompletedEvent = { goal: goal! };
-      app.realtime.toMember(memberId, GOAL_PROGRESS_COMPLETED, event);
+      app.realtime.toMember(memberId, GOAL_PROGRESS_COMPLETED, event, { hold: true });
     }
   } catch (error) {
     app.log.error({ err: error }, 'announcing completed goals failed');
