@@ -80,6 +80,21 @@ describe('completions announced before the member connects', () => {
   });
 });
 
+test('signing up holds nothing: the app greets the new member itself', async () => {
+  const goal = await addGoal(server, MemberAction.Register, { completionNumber: 1 });
+  const reply = await server.post<{ accessToken: string; user: { id: string } }>('/api/auth/register', {
+    firstName: 'Naomi',
+    lastName: 'Bethlehem',
+    email: 'naomi.held@example.test',
+    password: 'Gleaning#2024',
+    confirmPassword: 'Gleaning#2024',
+  });
+  expect(reply.status).toBe(200);
+  const socket = await connect(reply.body.user.id, reply.body.accessToken);
+  const live = await completeLive(reply.body.user.id, socket);
+  expect(completedIds(socket, [goal, live])).toEqual([live]);
+});
+
 test('held events are bounded per member, keeping the newest, and in total, dropping the longest held', () => {
   const held = new HeldEvents();
   for (let i = 0; i < HELD_PER_MEMBER + 3; i++) held.hold('busy', 'e', i);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { GOAL_PROGRESS_COMPLETED, type GoalCompletedEvent } from '../../../contract/goals';
+import { GOAL_PROGRESS_COMPLETED, MemberAction, type GoalCompletedEvent } from '../../../contract/goals';
 import type { GoalCompletion } from './engine';
 import { findGoals } from './repo';
 import { goalsForMember } from './serialize';
@@ -22,7 +22,10 @@ export async function announceCompletions(
       if (!row) continue;
       const [goal] = await goalsForMember(app.db, [row], memberId);
       const event: GoalCompletedEvent = { goal: goal! };
-      app.realtime.toMember(memberId, GOAL_PROGRESS_COMPLETED, event, { hold: true });
+      // Signing up is never held: the app greets the new member with that goal's sheet itself, and
+      // the member cannot be connected yet.
+      const hold = row.action !== MemberAction.Register;
+      app.realtime.toMember(memberId, GOAL_PROGRESS_COMPLETED, event, { hold });
     }
   } catch (error) {
     app.log.error({ err: error }, 'announcing completed goals failed');
