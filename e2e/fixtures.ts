@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { AnalyticsReport } from '../src/core/analytics/sink';
 import { e2eDataDir } from './env';
 
@@ -141,4 +141,18 @@ export async function signInBrowser(
     creds.refreshToken,
   );
   await page.goto(to);
+}
+
+/** The goal celebration sheet, while it is shown. */
+export const celebration = (page: Page): Locator => page.locator('ion-modal#goal-progress-modal.show-modal');
+
+/**
+ * A goal completed before the page opened is celebrated once the member's channel connects (the server
+ * keeps it for that connection): waits for that goal's sheet and closes it, so that it covers nothing.
+ */
+export async function closeHeldCelebration(page: Page, goal: string): Promise<void> {
+  const sheet = celebration(page);
+  await expect(sheet.getByRole('heading', { name: goal })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Awesome!' }).click();
+  await expect(sheet).toHaveCount(0);
 }

@@ -1,12 +1,13 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import {
   analyticsReports,
+  celebration,
   expect,
   registerViaApi,
+  type Session,
   signInBrowser,
   test,
   visiblePage,
-  type Session,
 } from './fixtures';
 import { PHONE } from './wall';
 
@@ -20,7 +21,6 @@ const wallPage = (page: Page) => page.locator('#wall-page:not(.ion-page-hidden):
 const postPage = (page: Page) =>
   page.locator('#wall-post-page:not(.ion-page-hidden):not(.ion-page-invisible)');
 const goalsPage = (page: Page) => page.locator('#goals-page:not(.ion-page-hidden):not(.ion-page-invisible)');
-const celebration = (page: Page) => page.locator('ion-modal#goal-progress-modal.show-modal');
 const openSheet = (page: Page) => page.locator('ion-modal.goal-sheet.show-modal');
 const card = (page: Page, title: string): Locator =>
   goalsPage(page).locator('.goal-card', { hasText: title });

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { seriousAccessibilityFindings } from './accessibility';
-import { analyticsReports, expect, registerViaApi, signInBrowser, test, type Session } from './fixtures';
+import {
+  analyticsReports,
+  closeHeldCelebration,
+  expect,
+  registerViaApi,
+  signInBrowser,
+  test,
+  type Session,
+} from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -132,6 +140,8 @@ test.describe('journal', () => {
     await writeEntries(request, member, 40);
     const reads = journalReads(page);
     await openJournal(page, member);
+    // forty entries completed the journal goal before the page opened
+    await closeHeldCelebration(page, 'Journal Keeper');
     await expect(rows(page)).toHaveCount(15);
     // newest first
     await expect(rows(page).first().locator('.journal-row__body')).toHaveText('Entry number 40');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, registerViaApi, signInBrowser, test } from './fixtures';
+import { closeHeldCelebration, expect, registerViaApi, signInBrowser, test } from './fixtures';
 import { PHONE, cardIn, newComment, newPost, openSheet, postPage, threadIn, wallPage } from './wall';
 
 test.use(PHONE);
@@ -86,6 +86,8 @@ test('a long wall thread: ten comments at a time, three replies until all are as
   }
 
   await signInBrowser(page, a, `/app/wall/${post.id}`);
+  // Anna's thirteen comments completed her comment goal before the page opened
+  await closeHeldCelebration(page, 'Encourager');
   const view = postPage(page);
   const cards = threadIn(view).locator('.comment-card');
   await expect(threadIn(view).getByRole('heading', { name: 'Comments (25)' })).toBeVisible();
