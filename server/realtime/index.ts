@@ -56,8 +56,9 @@ function listenerPool(app: FastifyInstance): pg.Pool {
 
 /**
  * Socket.IO on the app's own HTTP server, WebSocket transport only. The server keeps no state of its own
- * beyond the open connections and a few recent events held for members not yet connected: with PostgreSQL, events reach connections held by other instances through
- * the database (Socket.IO's PostgreSQL adapter); with SQLite there is one instance and the in-memory adapter.
+ * beyond the open connections and a few recent events held for members not yet connected (`HeldEvents`):
+ * with PostgreSQL, events reach connections held by other instances through the database (Socket.IO's
+ * PostgreSQL adapter); with SQLite there is one instance and the in-memory adapter.
  */
 export function attachRealtime(app: FastifyInstance): Realtime {
   const pool = app.config.databaseUrl ? listenerPool(app) : undefined;
@@ -98,7 +99,7 @@ export function attachRealtime(app: FastifyInstance): Realtime {
     io,
     toMember(memberId, event, payload, options) {
       const room = memberRoom(memberId);
-      // Held per instance: with several, the member may be connected to another one and still get it there.
+      // only this instance's connections are counted: one elsewhere still gets the broadcast below
       if (options?.hold && !io.of('/').adapter.rooms.get(room)?.size) held.hold(memberId, event, payload);
       io.to(room).emit(event, payload);
     },

@@ -10,7 +10,7 @@ import {
   isStarted,
   progressRatio,
 } from '../../core/goals';
-import { PullDownSheet } from '../PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../PullDownSheet';
 import { StaffHtml } from '../ContentView/StaffHtml';
 import { GoalPicture, shownPicture } from './GoalPicture';
 import './Goals.css';
@@ -34,7 +34,7 @@ export interface GoalDetailSheetProps {
  */
 export function GoalDetailSheet({ goal, place }: GoalDetailSheetProps) {
   const router = useIonRouter();
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const today = place === 'today';
   const locked = today ? isLockedInTodayList(goal) : isLockedOnGoalsPage(goal);
   const started = isStarted(goal);

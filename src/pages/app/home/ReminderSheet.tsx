@@ -5,7 +5,7 @@ import { useAuth } from '../../../core/auth';
 import { Device, NotificationsUnavailableError } from '../../../core/device';
 import { lazyScreen } from '../../../core/registry';
 import { DEFAULT_REMINDER_TIME, setReminder, timeOfPickerValue } from '../../../core/reminders';
-import { PullDownSheet } from '../../../views/PullDownSheet';
+import { PullDownSheet, type SheetHandle } from '../../../views/PullDownSheet';
 import { useSignInPrompt } from '../../../views/signInPrompt';
 import { useAppToast } from '../../../views/toast';
 import './ReminderSheet.css';
@@ -40,7 +40,7 @@ export function ReminderSheet() {
   const { isAuthenticated } = useAuth();
   const { mustBeAuthenticated } = useSignInPrompt();
   const toast = useAppToast();
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<SheetHandle>(null);
   const [body, setBody] = useState('');
   const [picked, setPicked] = useState<string>(PICKER_START);
 
