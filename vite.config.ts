@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { eagerCompile } from './scripts/eagerCompile';
 import { entryPriority } from './scripts/entryPriority';
 import { precompress } from './scripts/precompress';
 
 // Ionic ships every component in one barrel; marking the component modules free of side
 // effects lets the bundler drop the ones the app never imports.
 export default defineConfig({
-  plugins: [react(), entryPriority(), precompress()],
+  plugins: [react(), entryPriority(), eagerCompile(), precompress()],
   build: {
     outDir: 'dist/client',
     // dist/client/.vite/manifest.json: read by bench/bundle.ts to size the first load and the console.

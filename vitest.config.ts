@@ -50,7 +50,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'contract',
-          include: ['contract/**/*.test.ts', 'eslint-local-rules/**/*.test.ts'],
+          include: ['contract/**/*.test.ts', 'eslint-local-rules/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
         },
       },
