@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   analyticsReports,
+  appHeader,
   expect,
   loginViaApi,
   MEMBER_PASSWORD,
@@ -28,7 +29,7 @@ async function logIn(page: Page, email: string, password: string) {
 }
 
 async function openMenu(page: Page) {
-  const menu = page.locator('.app-header__menu-button');
+  const menu = appHeader(page).getByRole('link', { name: 'Menu' });
   await expect(menu).toHaveAttribute('data-locked', 'false');
   await menu.click();
   await expect(page).toHaveURL(/\/app\/menu$/);

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
+import { appHeader, expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
 
 const home = (page: Page) => page.locator('#home-page');
 const list = (page: Page, key: string) => home(page).locator(`[data-list="${key}"]`);
@@ -352,7 +352,7 @@ test.describe('leaving an item', () => {
 
   for (const [way, leave] of [
     ['a tab tap', (page: Page) => page.locator('.shell-tab[data-tab="wall"]').click()],
-    ['the menu button', (page: Page) => page.locator('.app-header__menu-button').click()],
+    ['the menu button', (page: Page) => appHeader(page).getByRole('link', { name: 'Menu' }).click()],
     ['the back arrow', (page: Page) => page.getByRole('button', { name: 'Previous page' }).click()],
     [
       'a link in the description',

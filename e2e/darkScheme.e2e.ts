@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousAccessibilityFindings } from './accessibility';
-import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
-import { DEVOTION, HOME, LOGIN, type Screen } from './screens';
+import { expect, headerTitle, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
+import { DEVOTION, HOME, LOGIN, MENU, type Screen } from './screens';
 import { PHONE } from './wall';
 
 test.use(PHONE);
@@ -46,18 +46,11 @@ const SCREENS: Screen[] = [
     signedIn: true,
     path: '/app/inbox',
     ready: async (page) => {
-      await expect(page.locator('.app-header__title')).toHaveText('Notifications');
+      await expect(headerTitle(page)).toHaveText('Notifications');
       await expect(visiblePage(page).locator('ion-content')).toBeVisible();
     },
   },
-  {
-    name: 'the menu',
-    signedIn: true,
-    path: '/app/menu',
-    ready: async (page) => {
-      await expect(visiblePage(page).getByRole('button', { name: 'Log Out' })).toBeVisible();
-    },
-  },
+  MENU,
 ];
 
 test.describe('dark colour scheme', () => {

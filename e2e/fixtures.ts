@@ -22,6 +22,13 @@ export function visiblePage(page: Page): Locator {
     .filter({ visible: true });
 }
 
+/** The member area's header: the banner with the unread counter (a screen may draw a banner of its own). */
+export const appHeader = (page: Page): Locator =>
+  page.getByRole('banner').filter({ has: page.getByTestId('unread-count') });
+
+/** The header's title, the screen's first heading. */
+export const headerTitle = (page: Page): Locator => appHeader(page).getByRole('heading', { level: 1 });
+
 export type { AnalyticsReport };
 
 /**

@@ -4,6 +4,7 @@ import {
   analyticsReports,
   closeHeldCelebration,
   expect,
+  headerTitle,
   registerViaApi,
   signInBrowser,
   test,
@@ -65,7 +66,7 @@ test.describe('journal', () => {
   }) => {
     const member = await registerViaApi(request);
     await openJournal(page, member);
-    await expect(page.locator('.app-header__title')).toHaveText('Prayer & Meditation');
+    await expect(headerTitle(page)).toHaveText('Prayer & Meditation');
     await expect(page.locator('.shell-tab[data-tab="meditate"]')).toHaveAttribute('aria-current', 'page');
     await expect(rows(page)).toHaveCount(0);
 

@@ -2,6 +2,7 @@ import type { APIRequestContext, Dialog, Page, Request } from '@playwright/test'
 import { seriousAccessibilityFindings } from './accessibility';
 import {
   analyticsReports,
+  appHeader,
   expect,
   registerViaApi,
   signInBrowser,
@@ -104,7 +105,7 @@ test.describe('meditation', () => {
     await expect(runPage(page).locator('.meditation-run__text')).not.toBeEmpty();
     // the meditation has the whole display
     await expect(page.locator('.shell-tab-bar')).toBeHidden();
-    await expect(page.locator('.app-header')).toBeHidden();
+    await expect(appHeader(page)).toBeHidden();
     await expect(picture(page)).toHaveAttribute('src', /meditation_rotation_bg_1\.jpg/);
 
     const next = runPage(page).getByRole('button', { name: 'Next' });
@@ -144,7 +145,7 @@ test.describe('meditation', () => {
     await expect(page).toHaveURL(/\/app\/meditate$/);
     await expect(meditatePage(page).getByRole('button', { name: 'Scripture' })).toBeVisible();
     await expect(page.locator('.shell-tab-bar')).toBeVisible();
-    await expect(page.locator('.app-header')).toBeVisible();
+    await expect(appHeader(page)).toBeVisible();
     await expect.poll(() => dialogs.map((d) => d.message())).toEqual([MINUTES_QUESTION, START_OVER]);
 
     // Cancel still records the meditation

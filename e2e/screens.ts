@@ -65,6 +65,15 @@ export const VERSE: Screen = {
   ready: (page) => openToday(page, "Today's Verse", /\/app\/verse\/[0-9a-f-]+$/),
 };
 
+export const MENU: Screen = {
+  name: 'the menu',
+  signedIn: true,
+  path: '/app/menu',
+  ready: async (page) => {
+    await expect(visiblePage(page).getByRole('button', { name: 'Log Out' })).toBeVisible();
+  },
+};
+
 export const PROFILE: Screen = {
   name: 'the profile',
   signedIn: true,

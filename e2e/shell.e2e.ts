@@ -1,10 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
+import {
+  appHeader,
+  expect,
+  headerTitle as title,
+  registerViaApi,
+  signInBrowser,
+  test,
+  visiblePage,
+} from './fixtures';
 
-const title = (page: Page) => page.locator('.app-header__title');
 const activeTab = (page: Page) => page.locator('.shell-tab--active');
-const menuButton = (page: Page) => page.locator('.app-header__menu-button');
-const backArrow = (page: Page) => page.locator('.app-header__back-arrow');
+const menuButton = (page: Page) => appHeader(page).getByRole('link', { name: 'Menu' });
+const backArrow = (page: Page) => appHeader(page).getByRole('button', { name: 'Previous page' });
 
 test.describe('member area header and tabs', () => {
   for (const [path, heading, tab] of [
@@ -90,7 +97,7 @@ test.describe('member area header and tabs', () => {
     const lockedAtTap = await page.evaluate(async () => {
       document.querySelector<HTMLElement>('.shell-tab[data-tab="wall"]')!.click();
       await new Promise((resolve) => setTimeout(resolve, 50));
-      const button = document.querySelector<HTMLElement>('.app-header__menu-button')!;
+      const button = document.querySelector<HTMLElement>('header a[aria-label="Menu"]')!;
       const locked = button.getAttribute('data-locked');
       button.click();
       return locked;
@@ -103,7 +110,7 @@ test.describe('member area header and tabs', () => {
     await expect(title(page)).toHaveText('Prayer Wall');
     await menuButton(page).click();
     await expect(page).toHaveURL(/\/app\/menu$/);
-    await expect(page.locator('.app-header__back-button')).toBeVisible();
+    await expect(appHeader(page).getByRole('button', { name: 'Back' })).toBeVisible();
   });
 });
 

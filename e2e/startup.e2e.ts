@@ -1,4 +1,4 @@
-import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
+import { expect, headerTitle, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
 
 test.describe('root routes', () => {
   test('a first visit to / lands on the guide; once it is finished / leads home', async ({ page }) => {
@@ -41,7 +41,7 @@ test.describe('root routes', () => {
       expect(Date.now() - requestedAt).toBeGreaterThanOrEqual(2000);
       const shown = visiblePage(page);
       await expect(shown).toHaveId(pageId);
-      await expect(page.locator('.app-header__title')).toHaveText(title);
+      await expect(headerTitle(page)).toHaveText(title);
       await expect(shown.getByRole(content.role, { name: content.name })).toBeVisible();
       await expect(page.locator('#suspense-loading')).toBeHidden();
     });

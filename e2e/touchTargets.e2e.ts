@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
-import { DEVOTION, HOME, LOGIN, REGISTRATION, type Screen } from './screens';
+import { appHeader, expect, registerViaApi, signInBrowser, test, visiblePage } from './fixtures';
+import { DEVOTION, HOME, LOGIN, MENU, REGISTRATION, type Screen } from './screens';
 
 /**
  * The box a tap reaches the control in, measured through the centre of its first line (a link can
@@ -72,6 +72,33 @@ const TARGETS: Target[] = [
     screen: HOME,
     name: 'the "Set a Reminder" button',
     control: (page) => visiblePage(page).locator('#home-list-modal-action'),
+  },
+  {
+    screen: HOME,
+    name: "the header's menu link",
+    control: (page) => appHeader(page).getByRole('link', { name: 'Menu' }),
+  },
+  {
+    screen: HOME,
+    name: "the header's unread counter",
+    control: (page) => appHeader(page).getByRole('link', { name: /^Notifications: \d+ unread$/ }),
+  },
+  {
+    screen: DEVOTION,
+    name: "the header's back arrow",
+    control: (page) => appHeader(page).getByRole('button', { name: 'Previous page' }),
+  },
+  {
+    // Back takes taps once the lock after the page change has lifted
+    screen: {
+      ...MENU,
+      ready: async (page) => {
+        await MENU.ready(page);
+        await expect(appHeader(page).getByRole('button', { name: 'Back' })).toBeEnabled();
+      },
+    },
+    name: "the header's Back button",
+    control: (page) => appHeader(page).getByRole('button', { name: 'Back' }),
   },
   {
     screen: DEVOTION,

@@ -1,11 +1,17 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { arrowBack, chevronBack, menu } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useLocation } from 'react-router-dom';
+import { InlineIcon } from '../../views/InlineIcon';
+import { routedClick } from '../../views/ListRow';
 import { isShownAppPath } from './appRoutes';
 import { HOME_PATH, INBOX_PATH, leftControlIsBack, MENU_PATH } from './shellPaths';
 import { useHeaderState } from './useHeaderState';
 import { useUnreadCount } from './useUnreadCount';
+import './appHeader.css';
+
+// Drawn from plain elements in the look of Ionic's toolbar: on every first load the header's custom elements
+// (header, toolbar, title, buttons, ripples, icon) cost a slow phone a large part of the shell's first task.
 
 /** The member area's header: left control, back arrow, title and the unread counter. */
 export function AppHeader({ slot }: { slot?: string }) {
@@ -19,9 +25,11 @@ export function AppHeader({ slot }: { slot?: string }) {
     else router.push(HOME_PATH, 'back');
   };
 
-  const openMenu = (event: MouseEvent) => {
+  const openMenu = routedClick(() => router.push(MENU_PATH, 'forward'));
+  const menuClick = (event: MouseEvent<HTMLAnchorElement>) => {
     // While locked, the tap is swallowed before the link navigates.
     if (!controlsEnabled) event.preventDefault();
+    else openMenu(event);
   };
 
   const backArrow = () => {
@@ -30,58 +38,59 @@ export function AppHeader({ slot }: { slot?: string }) {
   };
 
   return (
-    <IonHeader slot={slot} className="app-header">
-      <IonToolbar>
-        <IonButtons slot="start">
+    <header slot={slot} className="app-header">
+      <div className="app-header__bar">
+        <div className="app-header__start">
           {leftControlIsBack(pathname) ? (
-            <IonButton
-              className="app-header__back-button"
+            <button
+              type="button"
+              className="app-header__control app-header__icon-control app-header__back-button"
               aria-label="Back"
               disabled={!controlsEnabled}
               onClick={goBackOneStep}
             >
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-            </IonButton>
+              <InlineIcon icon={chevronBack} />
+            </button>
           ) : (
-            <IonButton
-              className="app-header__menu-button"
+            <a
+              href={MENU_PATH}
+              className="app-header__control app-header__icon-control app-header__menu-button"
               aria-label="Menu"
               data-locked={String(!controlsEnabled)}
-              routerLink={MENU_PATH}
-              routerDirection="forward"
-              onClick={openMenu}
+              onClick={menuClick}
             >
-              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-            </IonButton>
+              <InlineIcon icon={menu} />
+            </a>
           )}
           {showBackArrow && (
-            <IonButton
-              className="app-header__back-arrow"
+            <button
+              type="button"
+              className="app-header__control app-header__icon-control app-header__back-arrow"
               aria-label="Previous page"
               data-locked={String(!controlsEnabled)}
               onClick={backArrow}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+              <InlineIcon icon={arrowBack} />
+            </button>
           )}
-        </IonButtons>
+        </div>
         {/* the title names the screen: its first heading, over the headings of the page below */}
-        <IonTitle className="app-header__title" role="heading" aria-level={1}>
-          {title}
-        </IonTitle>
-        <IonButtons slot="end">
-          <IonButton
-            className="app-header__counter"
+        <h1 className="app-header__title">
+          <span className="app-header__title-text">{title}</span>
+        </h1>
+        <div className="app-header__end">
+          <a
+            href={INBOX_PATH}
+            className="app-header__control app-header__counter"
             aria-label={`Notifications: ${unread} unread`}
-            routerLink={INBOX_PATH}
-            routerDirection="forward"
+            onClick={routedClick(() => router.push(INBOX_PATH, 'forward'))}
           >
             <span className="app-header__count" data-testid="unread-count" data-unread={String(unread > 0)}>
               {unread}
             </span>
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+          </a>
+        </div>
+      </div>
+    </header>
   );
 }

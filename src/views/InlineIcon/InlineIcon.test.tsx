@@ -1,5 +1,13 @@
 import { render } from '@testing-library/react';
-import { arrowBack, flowerOutline, homeOutline, libraryOutline, play } from 'ionicons/icons';
+import {
+  arrowBack,
+  chevronBack,
+  flowerOutline,
+  homeOutline,
+  libraryOutline,
+  menu,
+  play,
+} from 'ionicons/icons';
 import { describe, expect, test } from 'vitest';
 import { InlineIcon } from './InlineIcon';
 
@@ -27,6 +35,8 @@ describe('InlineIcon', () => {
     ['flowerOutline', flowerOutline],
     ['play', play],
     ['arrowBack', arrowBack],
+    ['chevronBack', chevronBack],
+    ['menu', menu],
   ])('draws %s with the same shapes and attributes as the drawing', (_name, icon) => {
     const { container } = render(<InlineIcon icon={icon} className="tab" />);
     const svg = container.querySelector('svg')!;
