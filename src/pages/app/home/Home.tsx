@@ -1,5 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useDeferredValue } from 'react';
 import type { ContentItem } from '../../../../contract/content';
 import { Screens } from '../../../core/analytics';
 import { newestResources } from '../../../core/queries/content/newestResources';
@@ -60,22 +61,16 @@ export interface HomeProps {
 }
 
 /**
- * The member's daily programme: newest resources, today's programme, the weekly list, today's goals and
- * the page's blocks. The carousel keeps its place from the start; the sections under it are drawn top
- * first, each once its read has settled, a few rows at a time (see `useSectionsInOrder`).
+ * The sections under the carousel: today's programme, the weekly list, today's goals, the page's blocks
+ * and the advertisement, drawn top first, each once its read has settled, a few rows at a time (see
+ * `useSectionsInOrder`). Each drawing reads the local date, so a new day loads under a new key.
  */
-function Home({ blocks }: HomeProps) {
-  const router = useIonRouter();
-  // the local date is read on every drawing, so a new day loads under a new key
-  const today = todayKey();
-  const reads = homeReads(today);
-  const newest = useQuery(reads.newest).data ?? [];
+function HomeSections({ blocks }: HomeProps) {
+  const reads = homeReads(todayKey());
   const programme = useQuery(reads.programme);
   const weekly = useQuery(reads.weekly);
   const goals = useQuery(reads.goals);
   const advertisement = useQuery(reads.advertisement);
-
-  const open = (id: string) => router.push(`/app/resources/${encodeURIComponent(id)}`, 'forward');
 
   const todayRows = programme.data ?? [];
   const weeklyRows = weeklyEntries(weekly.data ?? []);
@@ -128,15 +123,32 @@ function Home({ blocks }: HomeProps) {
   ];
   const drawnRows = useSectionsInOrder(sections);
 
+  return sections.map((section, index) => {
+    const rows = drawnRows(index);
+    return rows === null ? null : section.draw(rows);
+  });
+}
+
+/**
+ * The member's daily programme: the newest resources in a carousel, and the sections under it (see
+ * `HomeSections`). The page and its carousel, whose first picture is the largest of the first screen,
+ * are drawn as soon as the page's values are in; the sections, which draw nothing until their reads
+ * settle, are set up in a transition after that, so that the first drawing stays short and its picture
+ * is asked for without waiting for them.
+ */
+function Home({ blocks }: HomeProps) {
+  const router = useIonRouter();
+  const newest = useQuery(newestResources(NEWEST_TAG)).data ?? [];
+  const withSections = useDeferredValue(true, false);
+
+  const open = (id: string) => router.push(`/app/resources/${encodeURIComponent(id)}`, 'forward');
+
   return (
     <IonPage id="home-page">
       <ScreenName name={Screens.Home} />
       <IonContent>
         <Carousel slides={slidesOf(newest, open)} />
-        {sections.map((section, index) => {
-          const rows = drawnRows(index);
-          return rows === null ? null : section.draw(rows);
-        })}
+        {withSections ? <HomeSections blocks={blocks} /> : null}
       </IonContent>
     </IonPage>
   );
