@@ -46,14 +46,21 @@ function homeReads(today: string) {
   };
 }
 
-/** Starts home's reads beside its page values. */
+/**
+ * Starts home's reads beside its page values: the carousel's at once, as its first picture is the
+ * largest of the first screen, and each of the others in a task of its own, so that starting them all
+ * does not hold the page up in one long task.
+ */
 function prefetchHome(client: QueryClient): void {
   const reads = homeReads(todayKey());
   void client.prefetchQuery(reads.newest);
-  void client.prefetchQuery(reads.programme);
-  void client.prefetchQuery(reads.weekly);
-  void client.prefetchQuery(reads.goals);
-  void client.prefetchQuery(reads.advertisement);
+  const later = [
+    () => client.prefetchQuery(reads.programme),
+    () => client.prefetchQuery(reads.weekly),
+    () => client.prefetchQuery(reads.goals),
+    () => client.prefetchQuery(reads.advertisement),
+  ];
+  for (const start of later) setTimeout(() => void start(), 0);
 }
 
 export interface HomeProps {
