@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { Goal } from '../../../contract/goals';
 import { isLockedInTodayList, progressRatio } from '../../core/goals';
 import { RowChevron, RowProgress } from '../ListRow';
@@ -43,8 +43,8 @@ export function TodayGoalRow({ goal, rowStyle }: { goal: Goal; rowStyle: GoalRow
   );
 }
 
-/** A titled list of goals, each row opening its own sheet; no goals draws the title alone. */
-export function TodayGoalList({ title, goals, rowStyle }: TodayGoalListProps) {
+/** A titled list of goals, each row opening its own sheet; no goals draws the title alone. Drawn again only when its props change. */
+export const TodayGoalList = memo(function TodayGoalList({ title, goals, rowStyle }: TodayGoalListProps) {
   return (
     <section className="today-goals" data-list="yourGrowthGoals">
       <div className="today-goals-header">
@@ -57,4 +57,4 @@ export function TodayGoalList({ title, goals, rowStyle }: TodayGoalListProps) {
       </div>
     </section>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { HomeEntry } from '../../../contract/content';
 import { useAuth } from '../../core/auth';
 import { contentRoute, entryLabel } from '../../core/content/contentRoute';
@@ -82,8 +82,11 @@ function CompletionText({ completed }: { completed: unknown }) {
   return <span className="visually-hidden">{completed === 1 ? 'Completed' : 'Not completed'}</span>;
 }
 
-/** One titled list of entries of the home page, each row a link to the entry's screen. */
-export function HomeContentList({
+/**
+ * One titled list of entries of the home page, each row a link to the entry's screen. Drawn again only
+ * when its props change.
+ */
+export const HomeContentList = memo(function HomeContentList({
   listKey,
   title,
   list,
@@ -146,4 +149,4 @@ export function HomeContentList({
       {children}
     </section>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useDeferredValue } from 'react';
+import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import type { ContentItem } from '../../../../contract/content';
 import { Screens } from '../../../core/analytics';
 import { newestResources } from '../../../core/queries/content/newestResources';
@@ -14,12 +14,32 @@ import { getSettings } from '../../../core/settings';
 import { AdvertisementBlock } from '../../../views/AdvertisementBlock';
 import { Carousel, type CarouselSlide } from '../../../views/Carousel';
 import { TodayGoalList } from '../../../views/Goals';
-import { ACCENT_ROW_STYLE, HomeContentList, weeklyEntries } from '../../../views/HomeContentList';
+import {
+  ACCENT_ROW_STYLE,
+  HomeContentList,
+  weeklyEntries,
+  type HomeListAction,
+} from '../../../views/HomeContentList';
 import { REMINDER_TRIGGER, ReminderIcon, ReminderSheet } from './ReminderSheet';
 import { ScreenName } from '../../../views/ScreenName';
 import { readSettled, useSectionsInOrder } from './sectionsInOrder';
 
 const NEWEST_TAG = 'Newest';
+const NO_ROWS: readonly never[] = [];
+const REMINDER_ACTION: HomeListAction = {
+  label: 'Set a Reminder',
+  icon: <ReminderIcon />,
+  id: REMINDER_TRIGGER,
+};
+const REMINDER_SHEET = <ReminderSheet />;
+
+/**
+ * The first `rows` of `list`, or `list` itself once it is drawn in full: a section drawn in full is
+ * then given the same props again and is not drawn again when another section takes a step.
+ */
+function firstRows<T>(list: readonly T[], rows: number): readonly T[] {
+  return rows >= list.length ? list : list.slice(0, rows);
+}
 
 function slidesOf(resources: readonly ContentItem[], open: (id: string) => void): CarouselSlide[] {
   const icon = getSettings().appIconUrl;
@@ -72,16 +92,16 @@ export interface HomeProps {
  * and the advertisement, drawn top first, each once its read has settled, a few rows at a time (see
  * `useSectionsInOrder`). Each drawing reads the local date, so a new day loads under a new key.
  */
-function HomeSections({ blocks }: HomeProps) {
+const HomeSections = memo(function HomeSections({ blocks }: HomeProps) {
   const reads = homeReads(todayKey());
   const programme = useQuery(reads.programme);
   const weekly = useQuery(reads.weekly);
   const goals = useQuery(reads.goals);
   const advertisement = useQuery(reads.advertisement);
 
-  const todayRows = programme.data ?? [];
-  const weeklyRows = weeklyEntries(weekly.data ?? []);
-  const goalRows = goals.data ?? [];
+  const todayRows = programme.data ?? NO_ROWS;
+  const weeklyRows = useMemo(() => weeklyEntries(weekly.data ?? NO_ROWS), [weekly.data]);
+  const goalRows = goals.data ?? NO_ROWS;
   const sections = [
     {
       settled: readSettled(programme),
@@ -91,12 +111,12 @@ function HomeSections({ blocks }: HomeProps) {
           key="today"
           listKey="todayOnMyTavrin"
           title="Today on myTavrin"
-          list={todayRows.slice(0, rows)}
+          list={firstRows(todayRows, rows)}
           rowStyle={ACCENT_ROW_STYLE}
           indented
-          action={{ label: 'Set a Reminder', icon: <ReminderIcon />, id: REMINDER_TRIGGER }}
+          action={REMINDER_ACTION}
         >
-          <ReminderSheet />
+          {REMINDER_SHEET}
         </HomeContentList>
       ),
     },
@@ -108,7 +128,7 @@ function HomeSections({ blocks }: HomeProps) {
           key="weekly"
           listKey="activateYourFaith"
           title="Activate Your Faith"
-          list={weeklyRows.slice(0, rows)}
+          list={firstRows(weeklyRows, rows)}
           rowStyle={ACCENT_ROW_STYLE}
         />
       ),
@@ -120,7 +140,7 @@ function HomeSections({ blocks }: HomeProps) {
         <TodayGoalList
           key="goals"
           title="Your Growth Goals"
-          goals={goalRows.slice(0, rows)}
+          goals={firstRows(goalRows, rows)}
           rowStyle={ACCENT_ROW_STYLE}
         />
       ),
@@ -134,6 +154,11 @@ function HomeSections({ blocks }: HomeProps) {
     const rows = drawnRows(index);
     return rows === null ? null : section.draw(rows);
   });
+});
+
+/** Draws `children` only from the transition that follows its own first drawing. */
+function AfterFirstDrawing({ children }: { children: ReactNode }) {
+  return useDeferredValue(true, false) ? children : null;
 }
 
 /**
@@ -146,7 +171,6 @@ function HomeSections({ blocks }: HomeProps) {
 function Home({ blocks }: HomeProps) {
   const router = useIonRouter();
   const newest = useQuery(newestResources(NEWEST_TAG)).data ?? [];
-  const withSections = useDeferredValue(true, false);
 
   const open = (id: string) => router.push(`/app/resources/${encodeURIComponent(id)}`, 'forward');
 
@@ -155,7 +179,9 @@ function Home({ blocks }: HomeProps) {
       <ScreenName name={Screens.Home} />
       <IonContent>
         <Carousel slides={slidesOf(newest, open)} />
-        {withSections ? <HomeSections blocks={blocks} /> : null}
+        <AfterFirstDrawing>
+          <HomeSections blocks={blocks} />
+        </AfterFirstDrawing>
       </IonContent>
     </IonPage>
   );
