@@ -3,6 +3,7 @@ import { loadOnce } from '../loadOnce';
 import { PageLoading } from './PageLoading';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { RevisitOutletOnMount } from './OutletRevisits';
+import { ScreenMounted } from './ScreenMounted';
 
 /** A screen whose module is fetched on first use; the module's default export is the screen. */
 export interface LazyScreen<P extends object> {
@@ -48,6 +49,7 @@ export function lazyPage<P extends object>(screen: LazyScreen<P>): ComponentType
       <ScreenLoadBoundary>
         <Suspense fallback={<PageLoading />}>
           <Screen {...props} />
+          <ScreenMounted />
           <RevisitOutletOnMount />
         </Suspense>
       </ScreenLoadBoundary>

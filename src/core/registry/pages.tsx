@@ -1,11 +1,21 @@
+import { NavContext } from '@ionic/react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect, type ComponentType } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { pageValues } from '../queries/pages/pageValues';
 import type { PageDeclaration } from './inputs';
 import { isLazyScreen, lazyPage, type LazyScreen } from './lazyScreen';
 import { PageLoading } from './PageLoading';
 import { pageValuesFrom, screenPropsFrom, type PageValues } from './pageValues';
 import { RevisitOutletOnMount } from './OutletRevisits';
+import { ScreenMounted, ScreenMountedContext } from './ScreenMounted';
 
 export interface PageEntry {
   declaration: PageDeclaration;
@@ -35,6 +45,31 @@ export function usePageValues(declaration: PageDeclaration): PageValuesState {
   return { values: undefined, isLoading: true };
 }
 
+/**
+ * Draws `children`, a page's screen, once `ready`, but until the screen's page element has been
+ * mounted only while the route the page was opened on is still the router's current one; `PageLoading`
+ * stands in meanwhile. Ionic files a page element under the route that is current when the element
+ * is first drawn. A screen whose values (or module) land as the member taps another tab can be drawn
+ * in the same update as that tab's route: its element would then replace the other page's in the
+ * outlet, which hides the page the member is going to and drops the late one, leaving an empty
+ * screen. A page left before it was drawn is dropped by the outlet and opens afresh on return. Once
+ * mounted, the screen stays drawn wherever the member goes.
+ */
+function DrawnOnItsRoute({ ready, children }: { ready: boolean; children: ReactNode }) {
+  const current = useContext(NavContext).routeInfo?.pathname;
+  const [openedOn] = useState(current);
+  const mounted = useRef(false);
+  const onMounted = useCallback(() => {
+    mounted.current = true;
+  }, []);
+  const draw = ready && (mounted.current || current === openedOn);
+  return (
+    <ScreenMountedContext.Provider value={onMounted}>
+      {draw ? children : <PageLoading />}
+    </ScreenMountedContext.Provider>
+  );
+}
+
 export interface PageOptions {
   /**
    * Starts the screen's own reads while its values load, so that they do not wait for them (the
@@ -46,7 +81,8 @@ export interface PageOptions {
 /**
  * Registers a screen under `declaration.name` and returns the page to put into the route table:
  * it loads the page's values, then draws the screen with one prop per declared input (extra props
- * given to the page pass through). `screen` is a component, or a `lazyScreen` whose module is
+ * given to the page pass through), the first time only on the route it was opened on (see
+ * `DrawnOnItsRoute`). `screen` is a component, or a `lazyScreen` whose module is
  * fetched when the page first opens (alongside its values, as are the reads `options.prefetch`
  * starts); the declaration is registered at once either way.
  */
@@ -65,13 +101,17 @@ export function registerPage<P extends object>(
       void lazy?.load().catch(() => undefined);
       prefetch?.(client);
     }, [client]);
-    if (!values) return <PageLoading />;
-    const props = { ...own, ...screenPropsFrom(values, declaration) } as P;
     return (
-      <>
-        <Screen {...props} />
-        <RevisitOutletOnMount />
-      </>
+      <DrawnOnItsRoute ready={values !== undefined}>
+        {values && (
+          <>
+            <Screen {...({ ...own, ...screenPropsFrom(values, declaration) } as P)} />
+            {/* a lazy screen has its own, inside its Suspense */}
+            {!lazy && <ScreenMounted />}
+            <RevisitOutletOnMount />
+          </>
+        )}
+      </DrawnOnItsRoute>
     );
   }
   RegisteredPage.displayName = `RegisteredPage(${declaration.name})`;

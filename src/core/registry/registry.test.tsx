@@ -1,7 +1,8 @@
 import { describe, expect, test, vi, beforeEach } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
+import { NavContext, type RouteInfo } from '@ionic/react';
+import { useContext, type ReactNode } from 'react';
 import { createQueryClient } from '../query/client';
 import { keys } from '../query/keys';
 import { BlockRenderer, registerBlock } from './blocks';
@@ -82,6 +83,80 @@ describe('registered page', () => {
     expect(await screen.findByText('Good morning.')).toBeTruthy();
     expect(read.queryFn).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('registered page beside the router', () => {
+  /** The router's current route as the page sees it. */
+  function OnRoute({ pathname, children }: { pathname: string; children: ReactNode }) {
+    const nav = useContext(NavContext);
+    return (
+      <NavContext.Provider value={{ ...nav, routeInfo: { pathname } as RouteInfo }}>
+        {children}
+      </NavContext.Provider>
+    );
+  }
+
+  // Each case holds back one thing the page waits for: `release` hands it over and resolves once it is
+  // there for the page to pick up; `started` resolves once the page waits for nothing else.
+  const cases = [
+    {
+      what: 'its values',
+      page: (client: QueryClient) => {
+        let answer!: (reply: unknown) => void;
+        api.get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+        const Page = registerPage(Greeting, { name: 'Routed Test', path: '/routed', inputs: [] });
+        const release = () => {
+          answer(pageReply('Routed Test', {}));
+          return waitFor(() => expect(client.getQueryData(keys.page('Routed Test'))).toBeDefined());
+        };
+        return { Page, started: async () => undefined, release };
+      },
+    },
+    {
+      what: 'its module',
+      page: (client: QueryClient) => {
+        api.get.mockResolvedValue(pageReply('Routed Lazy Test', {}));
+        let arrive!: () => void;
+        const module = new Promise<{ default: typeof Greeting }>((resolve) => {
+          arrive = () => resolve({ default: Greeting });
+        });
+        const Page = registerPage(
+          lazyScreen(() => module),
+          { name: 'Routed Lazy Test', path: '/routed', inputs: [] },
+        );
+        const started = () =>
+          waitFor(() => expect(client.getQueryData(keys.page('Routed Lazy Test'))).toBeDefined());
+        return { Page, started, release: () => (arrive(), module) };
+      },
+    },
+  ];
+
+  test.each(cases)(
+    'when $what land on another route, draws its screen only back on its own, and keeps it drawn after',
+    async ({ page }) => {
+      const client = createQueryClient();
+      const { Page, started, release } = page(client);
+      const on = (pathname: string) => (
+        <QueryClientProvider client={client}>
+          <OnRoute pathname={pathname}>
+            <Page />
+          </OnRoute>
+        </QueryClientProvider>
+      );
+      const { rerender } = render(on('/routed'));
+      await started();
+      await act(() => Promise.resolve());
+      rerender(on('/elsewhere'));
+      await release();
+      await act(() => Promise.resolve());
+      expect(screen.getByRole('heading', { name: 'Loading...' })).toBeTruthy();
+
+      rerender(on('/routed'));
+      expect(await screen.findByText('no greeting')).toBeTruthy();
+      rerender(on('/elsewhere'));
+      expect(screen.getByText('no greeting')).toBeTruthy();
+    },
+  );
 });
 
 describe('registered lazy page', () => {
