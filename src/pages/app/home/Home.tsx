@@ -80,15 +80,7 @@ function prefetchHome(client: QueryClient): void {
     () => client.prefetchQuery(reads.goals),
     () => client.prefetchQuery(reads.advertisement),
   ];
-  // each task sets off the next: a browser that records where each timer is set (as its profiler
-  // does) then walks a short stack for all but the first
-  const startNext = () => {
-    const start = later.shift();
-    if (!start) return;
-    void start();
-    setTimeout(startNext, 0);
-  };
-  setTimeout(startNext, 0);
+  for (const start of later) setTimeout(() => void start(), 0);
 }
 
 export interface HomeProps {
