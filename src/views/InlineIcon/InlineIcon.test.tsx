@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import {
+  alarmOutline,
   arrowBack,
   chevronBack,
   flowerOutline,
@@ -37,6 +38,7 @@ describe('InlineIcon', () => {
     ['arrowBack', arrowBack],
     ['chevronBack', chevronBack],
     ['menu', menu],
+    ['alarmOutline', alarmOutline],
   ])('draws %s with the same shapes and attributes as the drawing', (_name, icon) => {
     const { container } = render(<InlineIcon icon={icon} className="tab" />);
     const svg = container.querySelector('svg')!;

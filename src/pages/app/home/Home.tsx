@@ -1,5 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { alarmOutline } from 'ionicons/icons';
 import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import type { ContentItem } from '../../../../contract/content';
 import { Screens } from '../../../core/analytics';
@@ -14,13 +15,14 @@ import { getSettings } from '../../../core/settings';
 import { AdvertisementBlock } from '../../../views/AdvertisementBlock';
 import { Carousel, type CarouselSlide } from '../../../views/Carousel';
 import { TodayGoalList } from '../../../views/Goals';
+import { InlineIcon } from '../../../views/InlineIcon';
 import {
   ACCENT_ROW_STYLE,
   HomeContentList,
   weeklyEntries,
   type HomeListAction,
 } from '../../../views/HomeContentList';
-import { REMINDER_TRIGGER, ReminderIcon, ReminderSheet } from './ReminderSheet';
+import { REMINDER_TRIGGER, ReminderSheet } from './ReminderSheet';
 import { ScreenName } from '../../../views/ScreenName';
 import { readSettled, useSectionsInOrder } from './sectionsInOrder';
 
@@ -28,7 +30,7 @@ const NEWEST_TAG = 'Newest';
 const NO_ROWS: readonly never[] = [];
 const REMINDER_ACTION: HomeListAction = {
   label: 'Set a Reminder',
-  icon: <ReminderIcon />,
+  icon: <InlineIcon icon={alarmOutline} />,
   id: REMINDER_TRIGGER,
 };
 const REMINDER_SHEET = <ReminderSheet />;

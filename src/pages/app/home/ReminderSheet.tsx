@@ -15,22 +15,6 @@ const ReminderFields = lazyScreen(() => import('./ReminderFields'));
 
 export const REMINDER_TRIGGER = 'home-list-modal-action';
 
-/** The alarm clock drawn on the button that opens the sheet. */
-export function ReminderIcon() {
-  return (
-    <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
-      <g fill="none" stroke="currentColor" strokeWidth="32" strokeLinecap="round" strokeLinejoin="round">
-        <path
-          strokeMiterlimit="10"
-          strokeLinecap="butt"
-          strokeLinejoin="miter"
-          d="M416.07 272a160 160 0 1 0-160 160 160 160 0 0 0 160-160ZM142.12 91.21A46.67 46.67 0 0 0 112 80l-2.79.08C83.66 81.62 64 104 64.07 131c0 13.21 4.66 19.37 10.88 27.23a4.55 4.55 0 0 0 3.24 1.77h.88a3.23 3.23 0 0 0 2.54-1.31L142.38 99a5.38 5.38 0 0 0 1.55-4 5.26 5.26 0 0 0-1.81-3.79ZM369.88 91.21A46.67 46.67 0 0 1 400 80l2.79.08C428.34 81.62 448 104 447.93 131c0 13.21-4.66 19.37-10.88 27.23a4.55 4.55 0 0 1-3.24 1.76h-.88a3.23 3.23 0 0 1-2.54-1.31L369.62 99a5.38 5.38 0 0 1-1.55-4 5.26 5.26 0 0 1 1.81-3.79Z"
-        />
-        <path d="M256.07 160v112h-80M416.07 432l-40-40M96.07 432l40-40" />
-      </g>
-    </svg>
-  );
-}
 const two = (n: number) => String(n).padStart(2, '0');
 // The picker opens at this time, and a reminder saved without moving it uses it.
 const PICKER_START = `2000-01-01T${two(DEFAULT_REMINDER_TIME.hour)}:${two(DEFAULT_REMINDER_TIME.minute)}:00`;
